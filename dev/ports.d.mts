@@ -1,0 +1,1 @@
+export function e2ePorts(): { app: number; errors: number; telemetry: number; storage: number };

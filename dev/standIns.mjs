@@ -1,0 +1,67 @@
+// Starts the local stand-ins of the outside services the app reaches, each an https server on
+// 127.0.0.1, and gives the app server the routes through which tests steer and read them.
+import { createServer } from 'node:https';
+import { fileURLToPath } from 'node:url';
+import { dirname, join } from 'node:path';
+import { createErrorIngest } from './errorIngest.mjs';
+import { readBody, sendJson } from './lib/http.mjs';
+import { standInCertificate } from './lib/tlsCert.mjs';
+
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+/** The app's configured https hosts, each answered by one stand-in. */
+export const STAND_IN_HOSTS = {
+  errors: 'ingest.errors.test',
+};
+
+function listen(server, port) {
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', () => resolve(server.address().port));
+  });
+}
+
+/**
+ * @param {{ ports?: { errors?: number } }} options  port 0 picks a free port
+ */
+export async function startStandIns({ ports = {} } = {}) {
+  const tls = standInCertificate(ROOT, Object.values(STAND_IN_HOSTS));
+  const errors = createErrorIngest();
+  const errorsServer = createServer(tls, (req, res) => void errors.handle(req, res));
+  const errorsPort = await listen(errorsServer, ports.errors ?? 0);
+
+  const services = { errors };
+  const servers = [errorsServer];
+
+  /** Control routes: GET /<service>/records, POST /<service>/reset, POST /<service>/configure. */
+  async function control(req, res, path) {
+    const [, name, action] = path.split('/');
+    const service = services[name];
+    if (!service) return false;
+    if (action === 'records' && req.method === 'GET') {
+      sendJson(req, res, 200, service.envelopes ?? service.records ?? []);
+      return true;
+    }
+    if (action === 'reset' && req.method === 'POST') {
+      service.reset();
+      sendJson(req, res, 200, { ok: true });
+      return true;
+    }
+    if (action === 'configure' && req.method === 'POST' && service.configure) {
+      const body = await readBody(req);
+      service.configure(body.length ? JSON.parse(body.toString('utf8')) : {});
+      sendJson(req, res, 200, { ok: true });
+      return true;
+    }
+    return false;
+  }
+
+  return {
+    ports: { errors: errorsPort },
+    /** Chromium flags that send the configured hosts to the stand-ins. */
+    hostResolverRules: [`MAP ${STAND_IN_HOSTS.errors} 127.0.0.1:${errorsPort}`].join(','),
+    control,
+    services,
+    close: () => Promise.all(servers.map((s) => new Promise((r) => s.close(r)))),
+  };
+}

@@ -1,0 +1,49 @@
+import tseslint from 'typescript-eslint';
+
+const SCREENS = ['dashboard', 'gallery', 'stickers', 'qr_reader', 'web_pages', 'about'];
+const PLATFORM_PACKAGES = ['@capacitor/*', 'firebase', 'firebase/*', '@firebase/*', '@sentry/*'];
+
+const platformOnly = { group: PLATFORM_PACKAGES, message: 'Only src/platform/ talks to the platform SDKs.' };
+
+export default tseslint.config(
+  { ignores: ['dist/', 'node_modules/', 'test-results/', 'playwright-report/', '.dev-data/', 'public/'] },
+  ...tseslint.configs.recommended,
+  {
+    rules: {
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**', 'src/testing/**', 'src/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [platformOnly] }] },
+  },
+  {
+    files: ['src/app/**/*.{ts,tsx}'],
+    ignores: ['src/app/root/pageBuilders.tsx', 'src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [platformOnly, { group: ['**/screens/**'], message: 'The app core does not import screens.' }] },
+      ],
+    },
+  },
+  ...SCREENS.map((screen) => ({
+    files: [`src/screens/${screen}/**/*.{ts,tsx}`],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            platformOnly,
+            {
+              group: SCREENS.filter((s) => s !== screen).flatMap((s) => [`**/screens/${s}/**`, `../${s}/**`]),
+              message: 'A screen never imports another screen; shared pieces belong in src/app/.',
+            },
+          ],
+        },
+      ],
+    },
+  })),
+);

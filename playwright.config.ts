@@ -1,0 +1,50 @@
+import { defineConfig, devices } from '@playwright/test';
+import { chromiumPath } from './tests/e2e/chromium';
+import { e2ePorts } from './dev/ports.mjs';
+
+const ports = e2ePorts();
+
+/** Sends the app's configured https hosts to the local stand-ins. */
+const hostRules = [
+  `MAP ingest.errors.test 127.0.0.1:${ports.errors}`,
+  `MAP telemetry.quorvel.test 127.0.0.1:${ports.telemetry}`,
+  `MAP firebasestorage.googleapis.com 127.0.0.1:${ports.storage}`,
+].join(',');
+
+export default defineConfig({
+  testDir: 'tests/e2e',
+  testMatch: '**/*.e2e.ts',
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
+  fullyParallel: false,
+  workers: 1,
+  reporter: [['list']],
+  use: {
+    baseURL: `http://127.0.0.1:${ports.app}`,
+    ...devices['Pixel 7'],
+    viewport: { width: 412, height: 915 },
+    isMobile: true,
+    hasTouch: true,
+    ignoreHTTPSErrors: true,
+    locale: 'es-ES',
+    launchOptions: {
+      executablePath: chromiumPath(),
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        `--host-resolver-rules=${hostRules}`,
+      ],
+    },
+  },
+  webServer: {
+    command: 'node dev/e2eServer.mjs',
+    url: `http://127.0.0.1:${ports.app}/`,
+    reuseExistingServer: false,
+    stdout: 'pipe',
+    timeout: 30_000,
+  },
+});

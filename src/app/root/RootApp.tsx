@@ -1,0 +1,116 @@
+import { CssBaseline, ThemeProvider } from '@mui/material';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import type { AppDescriptor } from '../config/appDescriptor';
+import { NavigationHub } from '../navigation/navigationHub';
+import { Navigator, type NavigatorObserver } from '../navigation/navigator';
+import { NavigatorView } from '../navigation/NavigatorView';
+import type { RouteBuilder } from '../navigation/route';
+import {
+  buildScreenMap,
+  ErrorReportingNavigatorObserver,
+  OrientationRouteObserver,
+  RootRouteObserver,
+  ScreenRouteObserver,
+} from '../navigation/routeObservers';
+import { RouteStateCubit } from '../navigation/routeState';
+import { toMuiTheme } from '../theme/muiTheme';
+import type { StartupContext } from '../startup/startupContext';
+import { RateAppController } from '../../services/telemetry/rateAppController';
+import { AppLaunchCubit, AppUiCubit } from './appCubits';
+import {
+  AppDescriptorContext,
+  AppLaunchProvider,
+  AppUiProvider,
+  RootRouteObserverContext,
+  RouteStateProvider,
+} from './appProviders';
+import { pageBuilderFor } from './pageBuilders';
+import { isRightToLeft, localeTag, supportedLocales } from './supportedLocales';
+
+export interface RootAppProps {
+  descriptor: AppDescriptor;
+  startupContext: StartupContext;
+  /** Off in component tests, which drive the navigator without the browser's history. */
+  syncHistory?: boolean;
+}
+
+/** The routes map: one page builder per configured screen; a later duplicate route wins. */
+export function buildRoutes(descriptor: AppDescriptor): Map<string, RouteBuilder> {
+  const routes = new Map<string, RouteBuilder>();
+  const screens = descriptor.screens;
+  const length = screens.length;
+  for (const entry of screens) {
+    routes.set(entry.config.route, pageBuilderFor(entry));
+    if (screens.length !== length) throw new Error('The screen list changed while the routes were built');
+  }
+  return routes;
+}
+
+/** Owns the descriptor and the start-up record, and provides the app-wide objects. */
+export function RootApp({ descriptor, startupContext, syncHistory = true }: RootAppProps) {
+  const state = useRef<{ rootRouteObserver: RootRouteObserver } | null>(null);
+  if (state.current === null) {
+    // Once, when the root's state starts and before its first build.
+    RateAppController.instance().init(descriptor.rateApp);
+    state.current = { rootRouteObserver: new RootRouteObserver() };
+  }
+  void startupContext;
+  const { rootRouteObserver } = state.current;
+  return (
+    <AppDescriptorContext.Provider value={descriptor}>
+      <RootRouteObserverContext.Provider value={rootRouteObserver}>
+        <RouteStateProvider.Provider create={() => new RouteStateCubit()}>
+          <AppUiProvider.Provider create={() => new AppUiCubit()}>
+            <AppLaunchProvider.Provider create={() => new AppLaunchCubit()}>
+              <CreateEagerly>
+                <MaterialApp descriptor={descriptor} rootRouteObserver={rootRouteObserver} syncHistory={syncHistory} />
+              </CreateEagerly>
+            </AppLaunchProvider.Provider>
+          </AppUiProvider.Provider>
+        </RouteStateProvider.Provider>
+      </RootRouteObserverContext.Provider>
+    </AppDescriptorContext.Provider>
+  );
+}
+
+/** The launch state holder is made as the root builds, not on first use. */
+function CreateEagerly({ children }: { children: ReactNode }) {
+  AppLaunchProvider.useHolder();
+  return <>{children}</>;
+}
+
+function MaterialApp({
+  descriptor,
+  rootRouteObserver,
+  syncHistory,
+}: {
+  descriptor: AppDescriptor;
+  rootRouteObserver: RootRouteObserver;
+  syncHistory: boolean;
+}) {
+  const routeState = RouteStateProvider.useHolder();
+  const [locale] = useState(() => supportedLocales()[0]!);
+  const [navigator] = useState(() => {
+    const observers: NavigatorObserver[] = [
+      new OrientationRouteObserver(routeState),
+      new ErrorReportingNavigatorObserver(),
+      new ScreenRouteObserver(NavigationHub.instance(), buildScreenMap(descriptor.screens)),
+      rootRouteObserver,
+    ];
+    return new Navigator({ routes: buildRoutes(descriptor), initialRoute: descriptor.rootRoute, observers });
+  });
+  const direction = isRightToLeft(locale) ? 'rtl' : 'ltr';
+
+  useEffect(() => {
+    document.title = descriptor.title;
+    document.documentElement.lang = localeTag(locale);
+    document.documentElement.dir = direction;
+  }, [descriptor.title, locale, direction]);
+
+  return (
+    <ThemeProvider theme={toMuiTheme(descriptor.theme, direction)}>
+      <CssBaseline />
+      <NavigatorView navigator={navigator} syncHistory={syncHistory} />
+    </ThemeProvider>
+  );
+}

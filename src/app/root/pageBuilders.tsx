@@ -1,0 +1,86 @@
+import { lazy, Suspense, useMemo, type ComponentType, type ReactElement } from 'react';
+import {
+  AboutActivity,
+  type ActivityDescriptor,
+  DashboardActivity,
+  GalleryActivity,
+  QrReaderActivity,
+  StickersActivity,
+  WebPageActivity,
+} from '../config/activityDescriptor';
+import { ScrollPosition } from '../config/drawerHeaderConfig';
+import {
+  AboutScreenConfig,
+  DashboardScreenConfig,
+  GalleryScreenConfig,
+  QrReaderScreenConfig,
+  type ScreenConfig,
+  StickersScreenConfig,
+  WebPageScreenConfig,
+} from '../config/screenConfig';
+import type { RouteBuilder } from '../navigation/route';
+import { useAppDescriptor } from './appProviders';
+
+// Every screen kind is its own chunk, loaded when its route is first pushed.
+const AboutScreen = lazy(() => import('../../screens/about/AboutScreen'));
+const DashboardScreen = lazy(() => import('../../screens/dashboard/DashboardScreen'));
+const GalleryScreen = lazy(() => import('../../screens/gallery/GalleryScreen'));
+const QrReaderScreen = lazy(() => import('../../screens/qr_reader/QrReaderScreen'));
+const WebPageScreen = lazy(() => import('../../screens/web_pages/WebPageScreen'));
+const StickerPacksScreen = lazy(() => import('../../screens/stickers/StickerPacksScreen'));
+
+type ConfigClass = abstract new (...args: never[]) => ScreenConfig;
+
+interface KindView {
+  configType: ConfigClass;
+  render(config: ScreenConfig): ReactElement;
+}
+
+function viewOfKind(entry: ActivityDescriptor): KindView {
+  if (entry instanceof AboutActivity)
+    return { configType: AboutScreenConfig, render: (c) => <AboutWithScroll config={c as AboutScreenConfig} /> };
+  if (entry instanceof DashboardActivity)
+    return { configType: DashboardScreenConfig, render: (c) => <DashboardScreen config={c as DashboardScreenConfig} /> };
+  if (entry instanceof GalleryActivity)
+    return { configType: GalleryScreenConfig, render: (c) => <GalleryScreen config={c as GalleryScreenConfig} /> };
+  if (entry instanceof QrReaderActivity)
+    return { configType: QrReaderScreenConfig, render: (c) => <QrReaderScreen config={c as QrReaderScreenConfig} /> };
+  if (entry instanceof WebPageActivity)
+    return { configType: WebPageScreenConfig, render: (c) => <WebPageScreen config={c as WebPageScreenConfig} /> };
+  if (entry instanceof StickersActivity)
+    return { configType: StickersScreenConfig, render: (c) => <StickerPacksScreen config={c as StickersScreenConfig} /> };
+  throw new TypeError(`Unknown screen kind ${entry.activityTypeId}`);
+}
+
+/** The about screen owns a new scroll position, kept across rebuilds. */
+function AboutWithScroll({ config }: { config: AboutScreenConfig }) {
+  const scrollController = useMemo(() => new ScrollPosition(), []);
+  return <AboutScreen config={config} scrollController={scrollController} />;
+}
+
+/**
+ * Finds the configuration for the entry's route in the provided descriptor (the first match,
+ * else the entry itself) and checks that it is of the kind's type.
+ */
+export function configForEntry(entry: ActivityDescriptor, screens: readonly ActivityDescriptor[], configType: ConfigClass): ScreenConfig {
+  const found = screens.find((e) => e.config.route === entry.config.route) ?? entry;
+  if (!(found.config instanceof configType)) {
+    throw new TypeError(`${(found.config as ScreenConfig).typeName} is not a ${configType.name}`);
+  }
+  return found.config;
+}
+
+function ScreenPage({ entry, view }: { entry: ActivityDescriptor; view: KindView }) {
+  const descriptor = useAppDescriptor();
+  const config = configForEntry(entry, descriptor.screens, view.configType);
+  return <Suspense fallback={<div style={{ position: 'absolute', inset: 0, background: '#000' }} />}>{view.render(config)}</Suspense>;
+}
+
+/** The page builder bound to one configured screen. */
+export function pageBuilderFor(entry: ActivityDescriptor): RouteBuilder {
+  const view = viewOfKind(entry);
+  return () => <ScreenPage entry={entry} view={view} />;
+}
+
+export type ScreenViewProps<C extends ScreenConfig> = { config: C };
+export type ScreenView<C extends ScreenConfig> = ComponentType<ScreenViewProps<C>>;

@@ -1,0 +1,82 @@
+import { createTheme, type Theme, type TypographyVariantsOptions } from '@mui/material/styles';
+import type { CSSProperties } from 'react';
+import type { AppTheme, TextRole, TextStyle } from './appTheme';
+import { toCssColor } from './color';
+
+/** The 2018 type scale's roles and the MUI variants that draw them. */
+const VARIANT_OF_ROLE: ReadonlyArray<readonly [TextRole, keyof TypographyVariantsOptions]> = [
+  ['displayLarge', 'h1'],
+  ['displayMedium', 'h2'],
+  ['displaySmall', 'h3'],
+  ['headlineMedium', 'h4'],
+  ['headlineSmall', 'h5'],
+  ['titleLarge', 'h6'],
+  ['titleMedium', 'subtitle1'],
+  ['titleSmall', 'subtitle2'],
+  ['bodyLarge', 'body1'],
+  ['bodyMedium', 'body2'],
+  ['bodySmall', 'caption'],
+  ['labelLarge', 'button'],
+  ['labelSmall', 'overline'],
+];
+
+export function textStyleToCss(style: TextStyle | undefined): CSSProperties {
+  if (!style) return {};
+  return {
+    fontFamily: `${style.fontFamily}, sans-serif`,
+    fontWeight: style.fontWeight,
+    fontStyle: style.fontStyle,
+    fontSize: style.fontSize > 0 ? style.fontSize : undefined,
+    color: style.color === undefined ? undefined : toCssColor(style.color),
+  };
+}
+
+const themeCache = new WeakMap<AppTheme, Map<'ltr' | 'rtl', Theme>>();
+
+/** The MUI theme that pages use, derived from an app theme (cached per theme and direction). */
+export function toMuiTheme(theme: AppTheme, direction: 'ltr' | 'rtl' = 'ltr'): Theme {
+  let byDirection = themeCache.get(theme);
+  if (!byDirection) {
+    byDirection = new Map();
+    themeCache.set(theme, byDirection);
+  }
+  const cached = byDirection.get(direction);
+  if (cached) return cached;
+
+  const scheme = theme.colorScheme;
+  const typography: TypographyVariantsOptions = { fontFamily: 'Roboto, sans-serif', fontWeightRegular: 300 };
+  for (const [role, variant] of VARIANT_OF_ROLE) {
+    const style = theme.textTheme[role];
+    if (style) (typography as Record<string, unknown>)[variant] = textStyleToCss(style);
+  }
+  const component = theme.componentStyle;
+  const mui = createTheme({
+    direction,
+    palette: {
+      mode: theme.brightness,
+      primary: { main: toCssColor(theme.headerColor), dark: toCssColor(scheme.headerVariantColor), contrastText: toCssColor(theme.onHeaderColor) },
+      secondary: { main: toCssColor(scheme.accentColor), contrastText: toCssColor(scheme.onAccentColor) },
+      error: { main: toCssColor(theme.errorColor) },
+      background: { default: toCssColor(theme.pageBackgroundColor), paper: toCssColor(theme.cardColor) },
+      text: { primary: toCssColor(scheme.textColor) },
+      divider: toCssColor(theme.dividerColor),
+    },
+    typography,
+    components: component
+      ? {
+          MuiButton: {
+            styleOverrides: {
+              outlined: {
+                borderRadius: component.cornerRadius,
+                borderColor: toCssColor(component.borderColor),
+                borderWidth: component.borderWidth,
+                backgroundColor: toCssColor(component.fillColor),
+              },
+            },
+          },
+        }
+      : undefined,
+  });
+  byDirection.set(direction, mui);
+  return mui;
+}

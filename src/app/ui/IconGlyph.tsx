@@ -1,0 +1,57 @@
+import type { CSSProperties } from 'react';
+import type { IconGlyph as IconGlyphRecord } from '../config/iconGlyph';
+
+/**
+ * Material code points as the configuration names them are not the font's own; each maps to
+ * the ligature of the glyph its place in the app describes.
+ */
+const MATERIAL_LIGATURES: ReadonlyMap<number, string> = new Map([
+  [57491, 'close'],
+  [58727, 'search'],
+  [58214, 'language'],
+]);
+
+export function materialGlyph(codePoint: number): string {
+  const ligature = MATERIAL_LIGATURES.get(codePoint);
+  if (!ligature) throw new Error(`No Material glyph for the code point ${codePoint}`);
+  return ligature;
+}
+
+interface Props {
+  icon: IconGlyphRecord;
+  size?: number;
+  color?: string;
+  style?: CSSProperties;
+  /** The label read by accessibility services; the glyph is decorative without it. */
+  label?: string;
+}
+
+/** Draws an icon-font glyph by code point and family. */
+export function IconGlyph({ icon, size = 24, color, style, label }: Props) {
+  const material = icon.fontFamily === 'MaterialIcons';
+  const text = material ? materialGlyph(icon.codePoint) : String.fromCodePoint(icon.codePoint);
+  return (
+    <span
+      role={label ? 'img' : undefined}
+      aria-label={label}
+      aria-hidden={label ? undefined : true}
+      style={{
+        fontFamily: icon.fontFamily,
+        fontWeight: icon.fontFamily === 'FontAwesome5_Solid' ? 900 : 400,
+        fontSize: size,
+        lineHeight: 1,
+        width: size,
+        height: size,
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        fontStyle: 'normal',
+        fontFeatureSettings: material ? "'liga'" : undefined,
+        color,
+        ...style,
+      }}
+    >
+      {text}
+    </span>
+  );
+}

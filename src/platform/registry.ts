@@ -1,0 +1,30 @@
+import type { AnalyticsPlugin } from './analyticsPlugin';
+import type { Clock, RandomSource } from './clock';
+import type { DeviceInfoService } from './deviceInfo';
+import type { ErrorReporting } from './errorReporting';
+import type { FirebaseCore } from './firebaseCore';
+import type { OrientationService } from './orientation';
+import type { Preferences } from './preferences';
+
+/** Every platform service the app uses; created once at start-up, replaced by fakes in tests. */
+export interface Platform {
+  preferences: Preferences;
+  errorReporting: ErrorReporting;
+  firebaseCore: FirebaseCore;
+  orientation: OrientationService;
+  device: DeviceInfoService;
+  analytics: AnalyticsPlugin;
+  clock: Clock;
+  random: RandomSource;
+}
+
+let current: Platform | undefined;
+
+export function installPlatform(services: Platform): void {
+  current = services;
+}
+
+export function platform(): Platform {
+  if (!current) throw new Error('The platform services have not been installed');
+  return current;
+}

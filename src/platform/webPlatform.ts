@@ -1,0 +1,22 @@
+import { capacitorAnalytics } from './analyticsPlugin';
+import { systemClock, systemRandom } from './clock';
+import { createCapacitorDeviceInfo } from './deviceInfo';
+import { sentryErrorReporting } from './errorReporting';
+import { webFirebaseCore } from './firebaseCore';
+import { capacitorOrientation } from './orientation';
+import { createPreferences } from './preferences';
+import type { Platform } from './registry';
+
+/** The services of this build: Capacitor plugins, which run native code on a device. */
+export function createWebPlatform(): Platform {
+  return {
+    preferences: createPreferences(),
+    errorReporting: sentryErrorReporting,
+    firebaseCore: webFirebaseCore,
+    orientation: capacitorOrientation,
+    device: createCapacitorDeviceInfo(),
+    analytics: capacitorAnalytics,
+    clock: systemClock,
+    random: systemRandom,
+  };
+}

@@ -1,0 +1,85 @@
+import type { ErrorHint, ErrorReporting, ErrorReportingOptions } from '../platform/errorReporting';
+import { createPreferences, memoryTextStorage } from '../platform/preferences';
+import { installPlatform, type Platform } from '../platform/registry';
+import type { DeviceDetails } from '../platform/deviceInfo';
+import type { DeviceOrientation } from '../platform/orientation';
+
+export interface FakeErrorReporting extends ErrorReporting {
+  options?: ErrorReportingOptions;
+  captured: Array<{ error: unknown; hint?: ErrorHint }>;
+  user?: { id: string };
+  tags: Array<[string, string]>;
+  navigations: Array<[string | undefined, string | undefined]>;
+}
+
+export function fakeErrorReporting(): FakeErrorReporting {
+  const fake: FakeErrorReporting = {
+    captured: [],
+    tags: [],
+    navigations: [],
+    async init(configure, appRunner) {
+      const options: ErrorReportingOptions = {};
+      configure(options);
+      fake.options = options;
+      appRunner();
+    },
+    configureScope(configure) {
+      configure({
+        setUser: (user) => {
+          fake.user = user;
+        },
+        setTag: (key, value) => {
+          fake.tags.push([key, value]);
+        },
+      });
+    },
+    async captureException(error, hint) {
+      fake.captured.push({ error, hint });
+      return `event-${fake.captured.length}`;
+    },
+    recordNavigation(from, to) {
+      fake.navigations.push([from, to]);
+    },
+  };
+  return fake;
+}
+
+export interface FakePlatform extends Platform {
+  errorReporting: FakeErrorReporting;
+  orientations: Array<readonly DeviceOrientation[]>;
+  analyticsCalls: Array<{ method: string; args?: Record<string, unknown> }>;
+  storage: ReturnType<typeof memoryTextStorage>;
+}
+
+/** A platform of in-memory fakes, installed as the current one. */
+export function installFakePlatform(overrides: Partial<Platform> & { device?: Platform['device'] } = {}, storedPreferences: Record<string, string> = {}): FakePlatform {
+  const storage = memoryTextStorage(storedPreferences);
+  const orientations: Array<readonly DeviceOrientation[]> = [];
+  const analyticsCalls: FakePlatform['analyticsCalls'] = [];
+  const device: DeviceDetails = { platform: 'web', model: 'test', osVersion: 'test' };
+  const fake: FakePlatform = {
+    preferences: createPreferences(storage),
+    errorReporting: fakeErrorReporting(),
+    firebaseCore: { initializeDefaultApp: async () => {} },
+    orientation: {
+      async setPreferredOrientations(list) {
+        orientations.push(list);
+      },
+    },
+    device: { get: async () => device },
+    analytics: {
+      async invoke(method, args) {
+        analyticsCalls.push({ method, args });
+        return method === 'logEventWithParameters' ? 1 : null;
+      },
+    },
+    clock: { now: () => Date.now(), setTimeout: (cb, ms) => setTimeout(cb, ms) as unknown as number, clearTimeout: (h) => clearTimeout(h) },
+    random: () => Math.random(),
+    orientations,
+    analyticsCalls,
+    storage,
+    ...overrides,
+  } as FakePlatform;
+  installPlatform(fake);
+  return fake;
+}
