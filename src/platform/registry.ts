@@ -1,10 +1,16 @@
 import type { AnalyticsPlugin } from './analyticsPlugin';
+import type { AppLifecycle } from './appLifecycle';
 import type { Clock, RandomSource } from './clock';
+import type { ConsentPlatform } from './consent';
 import type { DeviceInfoService } from './deviceInfo';
 import type { ErrorReporting } from './errorReporting';
 import type { FirebaseCore } from './firebaseCore';
+import type { Hmac } from './hmac';
+import type { HttpClientFactory } from './httpClient';
+import type { MobileAds } from './mobileAds';
 import type { OrientationService } from './orientation';
 import type { Preferences } from './preferences';
+import type { StaleConsentChannel } from './staleConsentChannel';
 
 /** Every platform service the app uses; created once at start-up, replaced by fakes in tests. */
 export interface Platform {
@@ -16,6 +22,12 @@ export interface Platform {
   analytics: AnalyticsPlugin;
   clock: Clock;
   random: RandomSource;
+  mobileAds: MobileAds;
+  consent: ConsentPlatform;
+  staleConsent: StaleConsentChannel;
+  lifecycle: AppLifecycle;
+  http: HttpClientFactory;
+  hmac: Hmac;
 }
 
 let current: Platform | undefined;

@@ -1,4 +1,10 @@
 import { capacitorAnalytics } from './analyticsPlugin';
+import { capacitorAppLifecycle } from './appLifecycle';
+import { capacitorConsent } from './consent';
+import { webCryptoHmac } from './hmac';
+import { fetchHttpClient } from './httpClient';
+import { capacitorMobileAds } from './mobileAds';
+import { capacitorStaleConsentChannel } from './staleConsentChannel';
 import { systemClock, systemRandom } from './clock';
 import { createCapacitorDeviceInfo } from './deviceInfo';
 import { sentryErrorReporting } from './errorReporting';
@@ -18,5 +24,11 @@ export function createWebPlatform(): Platform {
     analytics: capacitorAnalytics,
     clock: systemClock,
     random: systemRandom,
+    mobileAds: capacitorMobileAds,
+    consent: capacitorConsent,
+    staleConsent: capacitorStaleConsentChannel,
+    lifecycle: capacitorAppLifecycle,
+    http: fetchHttpClient,
+    hmac: webCryptoHmac,
   };
 }

@@ -3,6 +3,8 @@ import { createPreferences, memoryTextStorage } from '../platform/preferences';
 import { installPlatform, type Platform } from '../platform/registry';
 import type { DeviceDetails } from '../platform/deviceInfo';
 import type { DeviceOrientation } from '../platform/orientation';
+import { webCryptoHmac } from '../platform/hmac';
+import { FakeConsent, FakeMobileAds, fakeHttp, fakeLifecycle, fakeStaleConsent } from './fakeAds';
 
 export interface FakeErrorReporting extends ErrorReporting {
   options?: ErrorReportingOptions;
@@ -75,6 +77,12 @@ export function installFakePlatform(overrides: Partial<Platform> & { device?: Pl
     },
     clock: { now: () => Date.now(), setTimeout: (cb, ms) => setTimeout(cb, ms) as unknown as number, clearTimeout: (h) => clearTimeout(h) },
     random: () => Math.random(),
+    mobileAds: new FakeMobileAds(),
+    consent: new FakeConsent(),
+    staleConsent: fakeStaleConsent(),
+    lifecycle: fakeLifecycle(),
+    http: fakeHttp().factory,
+    hmac: webCryptoHmac,
     orientations,
     analyticsCalls,
     storage,

@@ -1,7 +1,13 @@
 import type { ScreenConfig } from '../../app/config/screenConfig';
+import { BannerAdManager } from './bannerAdManager';
+import { BannerAdView } from './BannerAdView';
 
-/** The banner placement of a page; its banner view comes with the ads. */
+/** The banner placement of a page: a fresh unit choice on every build, the banner view centred. */
 export function BannerSlot({ config }: { config: ScreenConfig }) {
-  void config;
-  return null;
+  const spec = BannerAdManager.instance().bannerSpecFor(config);
+  return (
+    <div data-testid="banner-slot" style={{ display: 'flex', justifyContent: 'center' }}>
+      {spec ? <BannerAdView adUnitId={spec.adUnitId} onImpression={spec.onImpression} /> : null}
+    </div>
+  );
 }

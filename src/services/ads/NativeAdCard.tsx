@@ -1,4 +1,10 @@
+import { CircularProgress } from '@mui/material';
+import { useMemo, useRef, useState } from 'react';
+import { toCssColor } from '../../app/theme/color';
+import { AnalyticsEvents } from '../telemetry/analyticsEvents';
+import { nativeAdTextColor } from './nativeAdOptions';
 import type { NativeAdUnit } from './nativeAdUnit';
+import { usePageColorScheme } from './usePageColorScheme';
 
 export interface NativeAdCardProps {
   unit: NativeAdUnit;
@@ -6,9 +12,49 @@ export interface NativeAdCardProps {
   onFailed: () => void;
 }
 
-/** The native ad's card inside a dashboard cell. */
+/** The native ad's card inside a dashboard cell: progress, then the ad, or the failure view. */
 export function NativeAdCard({ unit, onFailed }: NativeAdCardProps) {
-  void unit;
-  void onFailed;
-  return null;
+  const [status, setStatus] = useState({ isLoaded: false, hasFailed: false });
+  const current = useRef(status);
+  const failed = useRef(onFailed);
+  failed.current = onFailed;
+  const textColor = toCssColor(nativeAdTextColor(usePageColorScheme()));
+
+  // The view is built once per card, so its ad loads once and survives the card's rebuilds.
+  const view = useMemo(
+    () =>
+      unit.buildNativeAdView(
+        () => {
+          current.current = { ...current.current, hasFailed: true };
+          setStatus(current.current);
+          if (!current.current.isLoaded) failed.current();
+        },
+        () => {
+          void AnalyticsEvents.logEvent('v3-imp-native-ad', { name: 'adMobNative' });
+          current.current = { ...current.current, isLoaded: true };
+          setStatus(current.current);
+        },
+      ),
+    [unit],
+  );
+
+  const { isLoaded, hasFailed } = status;
+  return (
+    <div data-testid="native-ad-card" data-state={isLoaded ? 'loaded' : hasFailed ? 'failed' : 'loading'} style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+      {view}
+      {!isLoaded && !hasFailed ? (
+        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <CircularProgress />
+        </div>
+      ) : null}
+      {hasFailed && !isLoaded ? (
+        <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 8 }}>
+          <span aria-hidden style={{ fontFamily: 'MaterialIcons', fontSize: 24, lineHeight: 1, color: textColor, fontFeatureSettings: "'liga'" }}>
+            error
+          </span>
+          <span style={{ fontSize: 16, color: textColor }}>Ad failed to load</span>
+        </div>
+      ) : null}
+    </div>
+  );
 }

@@ -1,8 +1,22 @@
 import type { ScreenConfig } from '../../app/config/screenConfig';
 import type { NavigationListener } from '../../app/navigation/navigationHub';
+import { AnalyticsEvents } from '../telemetry/analyticsEvents';
 import type { BannerAdUnit } from './bannerAdUnit';
+import { shuffleList } from './shuffleListCopy';
 
-/** Holds the banner units and listens to navigations. */
+export const BANNER_AD_TYPE = 'adMobBanner';
+
+export function bannerWantedFor(screen: ScreenConfig): boolean {
+  return screen.bannerAdTypes.includes(BANNER_AD_TYPE);
+}
+
+/** What a page's banner view is made of. */
+export interface BannerSpec {
+  readonly adUnitId: string;
+  readonly onImpression: () => void;
+}
+
+/** Holds the banner units, picks one per slot, and listens to navigations without holding any. */
 export class BannerAdManager implements NavigationListener {
   readonly units: BannerAdUnit[] = [];
   private static shared: BannerAdManager | undefined;
@@ -14,6 +28,19 @@ export class BannerAdManager implements NavigationListener {
 
   static resetForTests(): void {
     BannerAdManager.shared = undefined;
+  }
+
+  /** A random allowed unit for the screen, or none when the screen gets no banner. */
+  bannerSpecFor(screen: ScreenConfig): BannerSpec | undefined {
+    if (this.units.length === 0 || screen.showsAds !== true) return undefined;
+    const wanted = this.units.filter(() => bannerWantedFor(screen));
+    if (wanted.length === 0) return undefined;
+    const unit = shuffleList(wanted)[0]!;
+    return { adUnitId: unit.adUnitId, onImpression: () => unit.manager.recordBannerImpression() };
+  }
+
+  recordBannerImpression(): void {
+    void AnalyticsEvents.logEvent('v3-imp-banner-ad', { name: 'adMobBanner' });
   }
 
   async interceptNavigation(_target: ScreenConfig): Promise<boolean> {

@@ -1,14 +1,65 @@
 import type { TelemetryEndpointConfig } from '../../app/config/serviceConfigs';
+import { print } from '../../app/logging/log';
+import type { LifecycleState } from '../../platform/appLifecycle';
+import type { HttpClient, HttpResponse } from '../../platform/httpClient';
+import { platform } from '../../platform/registry';
+import type { InterstitialController } from '../ads/interstitialController';
+import { SplashDelayStream } from './splashDelayStream';
+import { signTelemetryText } from './telemetrySigner';
 
-/** The single reporter of the builder's telemetry endpoint. */
+const PING_INTERVAL_MS = 30 * 60 * 1000;
+
+/** The ping answer's members, read one by one so that a wrong one stops only what follows it. */
+type JsonObject = Record<string, unknown>;
+
+function isPresent(value: unknown): boolean {
+  return value !== undefined && value !== null;
+}
+
+function requireInt(answer: JsonObject, key: string): number {
+  const value = answer[key];
+  if (typeof value !== 'number' || !Number.isInteger(value)) throw new TypeError(`"${key}" is not an integer: ${JSON.stringify(value)}`);
+  return value;
+}
+
+function decodeBody(response: HttpResponse): string {
+  const charset = /charset\s*=\s*"?([^";\s]+)/i.exec(response.contentType ?? '')?.[1] ?? 'latin1';
+  return new TextDecoder(charset).decode(response.body);
+}
+
+/** min plus a uniform whole number in [0, max - min]. */
+export function randomBetween(min: number, max: number, random: () => number = platform().random): number {
+  if (max < min) throw new RangeError(`max (${max}) is below min (${min})`);
+  return min + Math.floor(random() * (max - min + 1));
+}
+
+/** The single reporter of the builder's telemetry endpoint: pings, and signed impression events. */
 export class TelemetryReporter {
+  readonly eventClient: HttpClient;
+  readonly pingPath = '/v3/ping/';
+  readonly eventPath = '/v3/event/';
+  readonly splashDelays = new SplashDelayStream();
+  launchPending = true;
+  resumedPending = false;
+  pingTimer: number | undefined;
+  isEnabled = true;
+
   private static shared: TelemetryReporter | undefined;
 
-  private constructor(readonly config: TelemetryEndpointConfig) {}
+  private constructor(
+    readonly controller: InterstitialController,
+    readonly config: TelemetryEndpointConfig,
+  ) {
+    this.eventClient = platform().http();
+  }
 
-  static setUp(config: TelemetryEndpointConfig): TelemetryReporter {
-    TelemetryReporter.shared = new TelemetryReporter(config);
-    return TelemetryReporter.shared;
+  /** Fills the reporter, makes it the single one, observes the lifecycle and, when enabled, pings. */
+  static setUpTelemetry(controller: InterstitialController, config: TelemetryEndpointConfig): TelemetryReporter {
+    const reporter = new TelemetryReporter(controller, config);
+    TelemetryReporter.shared = reporter;
+    platform().lifecycle.addObserver((state) => reporter.onLifecycleChanged(state));
+    if (config.enabled) void reporter.ping();
+    return reporter;
   }
 
   /** The reporter set up by the ads start-up; reading it earlier is an error. */
@@ -17,7 +68,128 @@ export class TelemetryReporter {
     return TelemetryReporter.shared;
   }
 
+  static maybeInstance(): TelemetryReporter | undefined {
+    return TelemetryReporter.shared;
+  }
+
   static resetForTests(): void {
     TelemetryReporter.shared = undefined;
+  }
+
+  /** Ads may show when telemetry is off in the configuration, else when the service allows them. */
+  get adsAllowed(): boolean {
+    return !this.config.enabled || this.isEnabled;
+  }
+
+  takeLaunchFlag(): number {
+    if (!this.launchPending) return 0;
+    this.launchPending = false;
+    return 1;
+  }
+
+  takeResumedFlag(): number {
+    if (!this.resumedPending) return 0;
+    this.resumedPending = false;
+    return 1;
+  }
+
+  setInterstitialDelay(controller: InterstitialController, delay: number): void {
+    controller.minIntervalMs = delay;
+  }
+
+  private urlFor(path: string, fields: ReadonlyArray<readonly [string, string]>): string {
+    const host = new URL(this.config.baseUrl).hostname;
+    const query = fields.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&');
+    return `https://${host}${path}?${query}`;
+  }
+
+  private now(): number {
+    return Math.floor(platform().clock.now());
+  }
+
+  async ping(): Promise<void> {
+    try {
+      const l = this.takeLaunchFlag();
+      const f = this.takeResumedFlag();
+      const url = this.urlFor(this.pingPath, [
+        ['_v', '3'],
+        ['a', this.config.appKey],
+        ['l', String(l)],
+        ['f', String(f)],
+        ['_cb', String(this.now())],
+      ]);
+      print(`Ping url -> ${url}`);
+      const client = platform().http();
+      let response: HttpResponse;
+      try {
+        response = await client.get(url);
+      } finally {
+        client.close();
+      }
+      const answer: unknown = JSON.parse(decodeBody(response));
+      print(JSON.stringify(answer));
+      this.applyAnswer(answer);
+    } catch (error) {
+      print(String(error));
+    } finally {
+      this.armPingTimer();
+    }
+  }
+
+  private applyAnswer(answer: unknown): void {
+    if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) throw new TypeError(`The ping answer is not an object: ${JSON.stringify(answer)}`);
+    const members = answer as JsonObject;
+    if (isPresent(members.isEnabled)) {
+      if (typeof members.isEnabled !== 'boolean') throw new TypeError(`"isEnabled" is not a boolean: ${JSON.stringify(members.isEnabled)}`);
+      this.isEnabled = members.isEnabled;
+    }
+    if (isPresent(members.interstitialDelay)) this.setInterstitialDelay(this.controller, requireInt(members, 'interstitialDelay'));
+    if (isPresent(members.splashDelayMin) && isPresent(members.splashDelayMax)) {
+      this.splashDelays.add(randomBetween(requireInt(members, 'splashDelayMin'), requireInt(members, 'splashDelayMax')));
+    }
+  }
+
+  private armPingTimer(): void {
+    const clock = platform().clock;
+    if (this.pingTimer !== undefined) clock.clearTimeout(this.pingTimer);
+    this.pingTimer = clock.setTimeout(() => void this.ping(), PING_INTERVAL_MS);
+  }
+
+  onLifecycleChanged(state: LifecycleState): void {
+    if (!this.config.enabled) return;
+    if (state === 'paused') {
+      this.resumedPending = true;
+      if (this.pingTimer !== undefined) {
+        platform().clock.clearTimeout(this.pingTimer);
+        this.pingTimer = undefined;
+      }
+    } else if (state === 'resumed') {
+      void this.ping();
+    }
+  }
+
+  async reportInterstitialImpression(): Promise<void> {
+    if (!this.config.enabled) return;
+    try {
+      const t = String(this.now());
+      const signature = await signTelemetryText(`${this.config.appKey}:${t}:admob:i`, this.config.signingKey);
+      const url = this.urlFor(this.eventPath, [
+        ['_v', '3'],
+        ['a', this.config.appKey],
+        ['n', 'admob'],
+        ['e', 'i'],
+        ['t', t],
+        ['_s', signature],
+      ]);
+      print(`Report url -> ${url}`);
+      await this.eventClient.get(url);
+    } catch (error) {
+      print(String(error));
+    }
+  }
+
+  /** Ends the splash-delay stream. */
+  close(): void {
+    this.splashDelays.close();
   }
 }

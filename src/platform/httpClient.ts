@@ -1,0 +1,30 @@
+export interface HttpResponse {
+  readonly status: number;
+  /** The Content-Type header, when the response has one. */
+  readonly contentType?: string;
+  readonly body: Uint8Array;
+}
+
+/** An HTTP client; `close` ends the requests it still has in flight. */
+export interface HttpClient {
+  get(url: string): Promise<HttpResponse>;
+  close(): void;
+}
+
+export type HttpClientFactory = () => HttpClient;
+
+/** GET requests without headers of our own, so that the browser sends them without a preflight. */
+export const fetchHttpClient: HttpClientFactory = () => {
+  const controller = new AbortController();
+  return {
+    async get(url) {
+      const response = await fetch(url, { method: 'GET', signal: controller.signal, credentials: 'omit' });
+      return {
+        status: response.status,
+        contentType: response.headers.get('content-type') ?? undefined,
+        body: new Uint8Array(await response.arrayBuffer()),
+      };
+    },
+    close: () => controller.abort(),
+  };
+};

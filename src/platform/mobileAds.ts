@@ -1,0 +1,230 @@
+import { registerPlugin } from '@capacitor/core';
+import { TestAdNetworkWeb } from './testAdNetwork';
+
+/** How the SDK reports one mediation adapter after start-up. */
+export interface AdapterStatus {
+  readonly state: string;
+  readonly description: string;
+  readonly latency: number;
+}
+
+export interface AdError {
+  readonly code: number;
+  readonly message: string;
+}
+
+/** A loaded or loading ad of the SDK. `attach` shows it inside an element until the returned detach runs. */
+export interface SdkAd {
+  readonly adId: string;
+  /** A text from the ad's response information; absent when the SDK has none. */
+  readonly responseInfo?: string;
+  attach(element: HTMLElement): () => void;
+  dispose(): void;
+  toString(): string;
+}
+
+export interface InterstitialAd extends Omit<SdkAd, 'attach'> {
+  setFullScreenCallbacks(callbacks: {
+    onImpression(ad: InterstitialAd): void;
+    onFailedToShow(ad: InterstitialAd, error: AdError): void;
+    onDismissed(ad: InterstitialAd): void;
+  }): void;
+  show(): void;
+}
+
+export interface BannerAd extends SdkAd {
+  load(): void;
+}
+
+export interface NativeAd extends SdkAd {
+  load(): void;
+}
+
+export interface BannerCallbacks {
+  onLoaded(ad: BannerAd): void;
+  onFailedToLoad(ad: BannerAd, error: AdError): void;
+  onImpression(ad: BannerAd): void;
+}
+
+export interface NativeCallbacks {
+  onLoaded(ad: NativeAd): void;
+  onFailedToLoad(ad: NativeAd, error: AdError): void;
+}
+
+/** Passed unchanged to the host's native ad factory. */
+export type NativeAdCustomOptions = Record<string, Record<string, string | number>>;
+
+/** The mobile-ads SDK as the ads code calls it: callbacks in, ad objects out. */
+export interface MobileAds {
+  initialize(): Promise<Map<string, AdapterStatus>>;
+  loadInterstitial(adUnitId: string, callbacks: { onLoaded(ad: InterstitialAd): void; onFailedToLoad(error: AdError): void }): void;
+  createBanner(adUnitId: string, size: { width: number; height: number }, callbacks: BannerCallbacks): BannerAd;
+  createNative(adUnitId: string, factoryId: string, customOptions: NativeAdCustomOptions, callbacks: NativeCallbacks): NativeAd;
+}
+
+/**
+ * The plugin's wire form: serialisable arguments, ads named by id, SDK callbacks as events. A
+ * native side draws banners and native ads over the element whose id it is given.
+ */
+export interface MobileAdsPlugin {
+  initialize(): Promise<{ adapters: Record<string, AdapterStatus> }>;
+  loadInterstitial(options: { adUnitId: string }): Promise<{ adId: string; responseInfo?: string }>;
+  showInterstitial(options: { adId: string }): Promise<void>;
+  loadBanner(options: { adUnitId: string; width: number; height: number }): Promise<{ adId: string; responseInfo?: string }>;
+  loadNative(options: { adUnitId: string; factoryId: string; customOptions: NativeAdCustomOptions }): Promise<{ adId: string; responseInfo?: string }>;
+  attachAd(options: { adId: string; elementId: string }): Promise<void>;
+  detachAd(options: { adId: string }): Promise<void>;
+  disposeAd(options: { adId: string }): Promise<void>;
+  addListener(
+    event: 'adImpression' | 'adDismissed' | 'adFailedToShow',
+    listener: (info: { adId: string; code?: number; message?: string }) => void,
+  ): Promise<{ remove(): Promise<void> }>;
+}
+
+function toAdError(error: unknown): AdError {
+  const e = error as { code?: unknown; message?: unknown } | undefined;
+  return { code: typeof e?.code === 'number' ? e.code : Number(e?.code ?? 0) || 0, message: String(e?.message ?? error) };
+}
+
+let elementIds = 0;
+
+function elementIdOf(element: HTMLElement): string {
+  if (!element.id) element.id = `qv-ad-surface-${++elementIds}`;
+  return element.id;
+}
+
+/** Adapts the plugin's wire form to the callback form the ads code uses. */
+export function createMobileAds(plugin: MobileAdsPlugin): MobileAds {
+  const fullScreen = new Map<string, Parameters<InterstitialAd['setFullScreenCallbacks']>[0] & { ad: InterstitialAd }>();
+  let listening: Promise<unknown> | undefined;
+  const listen = () => {
+    listening ??= Promise.all([
+      plugin.addListener('adImpression', ({ adId }) => {
+        const entry = fullScreen.get(adId);
+        entry?.onImpression(entry.ad);
+      }),
+      plugin.addListener('adDismissed', ({ adId }) => {
+        const entry = fullScreen.get(adId);
+        fullScreen.delete(adId);
+        entry?.onDismissed(entry.ad);
+      }),
+      plugin.addListener('adFailedToShow', ({ adId, code, message }) => {
+        const entry = fullScreen.get(adId);
+        fullScreen.delete(adId);
+        entry?.onFailedToShow(entry.ad, toAdError({ code, message }));
+      }),
+      plugin.addListener('adImpression', ({ adId }) => bannerImpressions.get(adId)?.()),
+    ]);
+    return listening;
+  };
+  const bannerImpressions = new Map<string, () => void>();
+
+  const attachable = (adId: () => string | undefined) => (element: HTMLElement) => {
+    const id = adId();
+    if (!id) return () => {};
+    void plugin.attachAd({ adId: id, elementId: elementIdOf(element) });
+    return () => void plugin.detachAd({ adId: id });
+  };
+
+  return {
+    async initialize() {
+      const { adapters } = await plugin.initialize();
+      return new Map(Object.entries(adapters));
+    },
+    loadInterstitial(adUnitId, callbacks) {
+      void listen()
+        .then(() => plugin.loadInterstitial({ adUnitId }))
+        .then(
+          ({ adId, responseInfo }) => {
+            const ad: InterstitialAd = {
+              adId,
+              responseInfo,
+              setFullScreenCallbacks: (cb) => fullScreen.set(adId, { ...cb, ad }),
+              show: () => {
+                void plugin.showInterstitial({ adId }).catch((error: unknown) => {
+                  const entry = fullScreen.get(adId);
+                  fullScreen.delete(adId);
+                  entry?.onFailedToShow(ad, toAdError(error));
+                });
+              },
+              dispose: () => {
+                fullScreen.delete(adId);
+                void plugin.disposeAd({ adId });
+              },
+              toString: () => `InterstitialAd(${adId})`,
+            };
+            callbacks.onLoaded(ad);
+          },
+          (error: unknown) => callbacks.onFailedToLoad(toAdError(error)),
+        );
+    },
+    createBanner(adUnitId, size, callbacks) {
+      let id: string | undefined;
+      let disposed = false;
+      const ad: BannerAd & { responseInfo?: string } = {
+        get adId() {
+          return id ?? '';
+        },
+        load() {
+          void listen()
+            .then(() => plugin.loadBanner({ adUnitId, ...size }))
+            .then(
+              ({ adId, responseInfo }) => {
+                id = adId;
+                ad.responseInfo = responseInfo;
+                if (disposed) return void plugin.disposeAd({ adId });
+                bannerImpressions.set(adId, () => callbacks.onImpression(ad));
+                callbacks.onLoaded(ad);
+              },
+              (error: unknown) => {
+                if (!disposed) callbacks.onFailedToLoad(ad, toAdError(error));
+              },
+            );
+        },
+        attach: attachable(() => id),
+        dispose() {
+          disposed = true;
+          if (id) {
+            bannerImpressions.delete(id);
+            void plugin.disposeAd({ adId: id });
+          }
+        },
+        toString: () => `BannerAd(${id ?? adUnitId})`,
+      };
+      return ad;
+    },
+    createNative(adUnitId, factoryId, customOptions, callbacks) {
+      let id: string | undefined;
+      let disposed = false;
+      const ad: NativeAd & { responseInfo?: string } = {
+        get adId() {
+          return id ?? '';
+        },
+        load() {
+          void plugin.loadNative({ adUnitId, factoryId, customOptions }).then(
+            ({ adId, responseInfo }) => {
+              id = adId;
+              ad.responseInfo = responseInfo;
+              if (disposed) return void plugin.disposeAd({ adId });
+              callbacks.onLoaded(ad);
+            },
+            (error: unknown) => {
+              if (!disposed) callbacks.onFailedToLoad(ad, toAdError(error));
+            },
+          );
+        },
+        attach: attachable(() => id),
+        dispose() {
+          disposed = true;
+          if (id) void plugin.disposeAd({ adId: id });
+        },
+        toString: () => `NativeAd(${id ?? adUnitId})`,
+      };
+      return ad;
+    },
+  };
+}
+
+const MobileAdsNative = registerPlugin<MobileAdsPlugin>('QuorvelMobileAds', { web: () => new TestAdNetworkWeb() });
+
+export const capacitorMobileAds: MobileAds = createMobileAds(MobileAdsNative);
