@@ -4,6 +4,7 @@ import { createServer } from 'node:https';
 import { fileURLToPath } from 'node:url';
 import { dirname, join } from 'node:path';
 import { createErrorIngest } from './errorIngest.mjs';
+import { createTelemetryStandIn } from './telemetryStandIn.mjs';
 import { readBody, sendJson } from './lib/http.mjs';
 import { standInCertificate } from './lib/tlsCert.mjs';
 
@@ -12,6 +13,7 @@ const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 /** The app's configured https hosts, each answered by one stand-in. */
 export const STAND_IN_HOSTS = {
   errors: 'ingest.errors.test',
+  telemetry: 'telemetry.quorvel.test',
 };
 
 function listen(server, port) {
@@ -22,16 +24,19 @@ function listen(server, port) {
 }
 
 /**
- * @param {{ ports?: { errors?: number } }} options  port 0 picks a free port
+ * @param {{ ports?: { errors?: number, telemetry?: number } }} options  port 0 picks a free port
  */
 export async function startStandIns({ ports = {} } = {}) {
   const tls = standInCertificate(ROOT, Object.values(STAND_IN_HOSTS));
   const errors = createErrorIngest();
   const errorsServer = createServer(tls, (req, res) => void errors.handle(req, res));
   const errorsPort = await listen(errorsServer, ports.errors ?? 0);
+  const telemetry = createTelemetryStandIn();
+  const telemetryServer = createServer(tls, (req, res) => telemetry.handle(req, res));
+  const telemetryPort = await listen(telemetryServer, ports.telemetry ?? 0);
 
-  const services = { errors };
-  const servers = [errorsServer];
+  const services = { errors, telemetry };
+  const servers = [errorsServer, telemetryServer];
 
   /** Control routes: GET /<service>/records, POST /<service>/reset, POST /<service>/configure. */
   async function control(req, res, path) {
@@ -57,9 +62,9 @@ export async function startStandIns({ ports = {} } = {}) {
   }
 
   return {
-    ports: { errors: errorsPort },
+    ports: { errors: errorsPort, telemetry: telemetryPort },
     /** Chromium flags that send the configured hosts to the stand-ins. */
-    hostResolverRules: [`MAP ${STAND_IN_HOSTS.errors} 127.0.0.1:${errorsPort}`].join(','),
+    hostResolverRules: [`MAP ${STAND_IN_HOSTS.errors} 127.0.0.1:${errorsPort}`, `MAP ${STAND_IN_HOSTS.telemetry} 127.0.0.1:${telemetryPort}`].join(','),
     control,
     services,
     close: () => Promise.all(servers.map((s) => new Promise((r) => s.close(r)))),

@@ -1,0 +1,61 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { buildAppDescriptor } from '../../app/startup/buildAppDescriptor';
+import { aboutConfig, customPageConfig, dashboardConfig, galleryConfig, qrReaderConfig, stickersConfig } from '../../app/config/generated/screens';
+import { installFakePlatform, type FakePlatform } from '../../testing/fakePlatform';
+import { FirebaseAnalyticsSwitch } from './firebaseAnalyticsSwitch';
+import { LaunchAnalytics } from './launchAnalytics';
+import { PageTitles } from './pageTitles';
+
+let fake: FakePlatform;
+
+beforeEach(() => {
+  fake = installFakePlatform();
+  FirebaseAnalyticsSwitch.resetForTests();
+});
+
+describe('LaunchAnalytics', () => {
+  it('issues the set-up calls in order, then the launch event with the builder version', () => {
+    const d = buildAppDescriptor();
+    LaunchAnalytics(d);
+    expect(fake.analyticsCalls).toEqual([
+      { method: 'initializeFlurryBuilder', args: undefined },
+      { method: 'buildFlurryBuilder', args: { apiKey: d.flurryAndroidApiKey } },
+      { method: 'setReportLocation', args: { reportLocation: false } },
+      { method: 'setIncludeBackgroundSessionsInMetrics', args: { includeBackgroundSessionsInMetrics: false } },
+      { method: 'setDataSaleOptOut', args: { isOptOut: true } },
+      { method: 'setUserId', args: { userId: d.projectId } },
+      { method: 'setVersionName', args: { versionName: '2.75.4' } },
+      {
+        method: 'logEventWithParameters',
+        args: { eventId: 'v3-app-launch', parameters: { builderVersion: '2.75.4', packageName: 'com.morvitta.tessaro', projectId: d.projectId } },
+      },
+    ]);
+  });
+});
+
+describe('FirebaseAnalyticsSwitch', () => {
+  it.each([
+    [{}, true],
+    [{ FIREBASE_ANALYTICS_ENABLED: 'false' }, false],
+    [{ FIREBASE_ANALYTICS_ENABLED: 'true' }, true],
+  ])('with %j stored holds %s once the preferences are read, and never holds a navigation', async (stored, expected) => {
+    fake = installFakePlatform({}, stored);
+    const s = FirebaseAnalyticsSwitch.instance();
+    expect(s.enabled).toBe(true);
+    await fake.preferences.obtain();
+    await Promise.resolve();
+    expect(s.enabled).toBe(expected);
+    await expect(s.interceptNavigation(galleryConfig(), () => {})).resolves.toBe(false);
+  });
+});
+
+it('every screen kind carries its fixed page name', () => {
+  expect([aboutConfig(), dashboardConfig(), galleryConfig(), qrReaderConfig(), customPageConfig(), stickersConfig()].map((c) => c.pageLabel)).toEqual([
+    PageTitles.about,
+    PageTitles.dashboard,
+    PageTitles.gallery,
+    PageTitles.qrReader,
+    PageTitles.webPage,
+    PageTitles.stickers,
+  ]);
+});
