@@ -45,7 +45,7 @@ describe('FirebaseAnalyticsSwitch', () => {
     await fake.preferences.obtain();
     await Promise.resolve();
     expect(s.enabled).toBe(expected);
-    await expect(s.interceptNavigation(galleryConfig(), () => {})).resolves.toBe(false);
+    await expect(s.interceptNavigation(galleryConfig())).resolves.toBe(false);
   });
 });
 

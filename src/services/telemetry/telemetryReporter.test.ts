@@ -13,7 +13,7 @@ const T0 = Date.UTC(2026, 0, 5, 10, 0, 0);
 let http: FakeHttp;
 let lifecycle: ReturnType<typeof fakeLifecycle>;
 let logs: ReturnType<typeof captureLogs>;
-let random = 0.5;
+const random = 0.5;
 
 beforeEach(() => {
   vi.useFakeTimers({ now: T0 });
