@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { standIn } from './standIns';
+import { NO_INTERSTITIALS, useTestAds } from './testAds';
 
 const DASHBOARD = '/dashboard_1688617992_b5f8173473';
 const GALLERY = '/photogalleryfirebase_1689264973_502eb2fe77';
@@ -10,6 +11,7 @@ interface Envelope {
 }
 
 test('starts at the root route and the back key returns through the stack', async ({ page }) => {
+  await useTestAds(page, NO_INTERSTITIALS);
   await page.goto('/some/deep/address');
   const dashboard = page.locator(`[data-route="${DASHBOARD}"]`);
   await expect(dashboard).toBeVisible();

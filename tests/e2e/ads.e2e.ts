@@ -1,0 +1,97 @@
+import { expect, test, type Page } from '@playwright/test';
+import { standIn } from './standIns';
+import { useTestAds, waitForAdEvent } from './testAds';
+
+const DASHBOARD = '/dashboard_1688617992_b5f8173473';
+const GALLERY = '/photogalleryfirebase_1689264973_502eb2fe77';
+const APP_KEY = '8b1f3c2e-6d4a-4f7b-9e21-5a0c7d3e9b64';
+
+interface TelemetryRecord {
+  kind: 'ping' | 'event' | 'unknown';
+  path: string;
+  fieldOrder: string[];
+  query: Record<string, string>;
+  signatureValid?: boolean;
+  appKeyValid?: boolean;
+}
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `tests/e2e/screenshots/ads-${name}.png`, animations: 'disabled' });
+
+test.beforeEach(async ({ request }) => {
+  const telemetry = standIn(request, 'telemetry');
+  await telemetry.reset();
+});
+
+async function openGalleryFromDashboard(page: Page) {
+  await page.locator(`[data-route="${DASHBOARD}"]`).getByRole('button', { name: 'Galería' }).first().click();
+}
+
+test('the first ping carries the launch flag and its fields in order', async ({ page, request }) => {
+  const telemetry = standIn(request, 'telemetry');
+  await page.goto('/');
+  await expect(page.locator(`[data-route="${DASHBOARD}"]`)).toBeVisible();
+  await expect.poll(async () => (await telemetry.records<TelemetryRecord>()).filter((r) => r.kind === 'ping').length).toBe(1);
+  const [ping] = await telemetry.records<TelemetryRecord>();
+  expect(ping!.path).toBe('/v3/ping/');
+  expect(ping!.fieldOrder).toEqual(['_v', 'a', 'l', 'f', '_cb']);
+  expect(ping!.query).toMatchObject({ _v: '3', a: APP_KEY, l: '1', f: '0' });
+  expect(Number(ping!.query._cb)).toBeGreaterThan(Date.now() - 60_000);
+});
+
+test('an interstitial holds the gallery until it is closed, then reports a signed impression; the next navigation within the interval shows none', async ({
+  page,
+  request,
+}) => {
+  const telemetry = standIn(request, 'telemetry');
+  await useTestAds(page, { interstitial: { latencyMs: 0 } });
+  await page.goto('/');
+  await expect(page.locator(`[data-route="${DASHBOARD}"]`)).toBeVisible();
+  await waitForAdEvent(page, 'interstitial', 'loaded');
+
+  await openGalleryFromDashboard(page);
+  const ad = page.getByRole('dialog', { name: 'Test interstitial ad' });
+  await expect(ad).toBeVisible();
+  await expect(ad).toContainText('Test interstitial');
+  await expect(page.locator(`[data-route="${GALLERY}"]`)).toHaveCount(0);
+  await shot(page, 'interstitial');
+
+  await ad.getByRole('button', { name: 'Close ad' }).click();
+  await expect(ad).toHaveCount(0);
+  await expect(page.locator(`[data-route="${GALLERY}"]`)).toBeVisible();
+
+  await expect
+    .poll(async () => (await telemetry.records<TelemetryRecord>()).find((r) => r.kind === 'event') ?? null)
+    .toMatchObject({ path: '/v3/event/', fieldOrder: ['_v', 'a', 'n', 'e', 't', '_s'], query: { n: 'admob', e: 'i' }, signatureValid: true, appKeyValid: true });
+  const event = (await telemetry.records<TelemetryRecord>()).find((r) => r.kind === 'event')!;
+  expect(event.query._s).toMatch(/^[a-z0-9_-]{27}$/);
+
+  // The unit reloads after the show; within the interval the next navigation is not interrupted.
+  await page.goBack();
+  await expect(page.locator(`[data-route="${DASHBOARD}"]`)).toBeVisible();
+  await page.waitForFunction(() => (window.__quorvelTestAdsLog ?? []).filter((x) => x.format === 'interstitial' && x.event === 'loaded').length >= 2);
+  await openGalleryFromDashboard(page);
+  await expect(page.locator(`[data-route="${GALLERY}"]`)).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'Test interstitial ad' })).toHaveCount(0);
+});
+
+test('an answer "isEnabled": false stops interstitials', async ({ page, request }) => {
+  const telemetry = standIn(request, 'telemetry');
+  await telemetry.configure({ answer: { isEnabled: false } });
+  await useTestAds(page, { interstitial: { latencyMs: 0 } });
+  const answered = page.waitForEvent('console', (m) => m.text() === '{"isEnabled":false}');
+  await page.goto('/');
+  await answered;
+  await waitForAdEvent(page, 'interstitial', 'loaded');
+  await openGalleryFromDashboard(page);
+  await expect(page.locator(`[data-route="${GALLERY}"]`)).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'Test interstitial ad' })).toHaveCount(0);
+  expect((await telemetry.records<TelemetryRecord>()).filter((r) => r.kind === 'event')).toEqual([]);
+});
+
+test('an ad that cannot be shown lets the navigation go on', async ({ page }) => {
+  await useTestAds(page, { interstitial: { latencyMs: 0, failToShow: true } });
+  await page.goto('/');
+  await waitForAdEvent(page, 'interstitial', 'loaded');
+  await openGalleryFromDashboard(page);
+  await expect(page.locator(`[data-route="${GALLERY}"]`)).toBeVisible();
+});
