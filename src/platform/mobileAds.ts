@@ -1,5 +1,4 @@
 import { registerPlugin } from '@capacitor/core';
-import { TestAdNetworkWeb } from './testAdNetwork';
 
 /** How the SDK reports one mediation adapter after start-up. */
 export interface AdapterStatus {
@@ -225,6 +224,8 @@ export function createMobileAds(plugin: MobileAdsPlugin): MobileAds {
   };
 }
 
-const MobileAdsNative = registerPlugin<MobileAdsPlugin>('QuorvelMobileAds', { web: () => new TestAdNetworkWeb() });
+const MobileAdsNative = registerPlugin<MobileAdsPlugin>('QuorvelMobileAds', {
+  web: () => import('./testAdNetwork').then((m) => new m.TestAdNetworkWeb()),
+});
 
 export const capacitorMobileAds: MobileAds = createMobileAds(MobileAdsNative);
