@@ -105,3 +105,28 @@ describe('Cubit', () => {
     expect(() => c.set(3)).toThrow(StateError);
   });
 });
+
+describe('Bloc', () => {
+  it('handles events one after another in the order they were added', async () => {
+    const { Bloc } = await import('./cubit');
+    class Add {
+      constructor(readonly n: number, readonly delay: number) {}
+    }
+    class Sum extends Bloc<Add, number> {
+      constructor() {
+        super(0);
+        this.on(Add, async (e, emit) => {
+          await new Promise((r) => setTimeout(r, e.delay));
+          emit(this.state * 10 + e.n);
+        });
+      }
+    }
+    const bloc = new Sum();
+    bloc.add(new Add(1, 20));
+    bloc.add(new Add(2, 0));
+    await bloc.settled();
+    expect(bloc.state).toBe(12);
+    await bloc.close();
+    expect(() => bloc.add(new Add(3, 0))).toThrow(StateError);
+  });
+});
