@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakePlatform } from '../../testing/fakePlatform';
+import { InterstitialController } from '../../services/ads/interstitialController';
 import { TelemetryReporter } from '../../services/telemetry/telemetryReporter';
 import { RateAppController } from '../../services/telemetry/rateAppController';
 import { AboutActivity, GalleryActivity } from '../config/activityDescriptor';
@@ -34,7 +35,7 @@ describe('RootApp', () => {
 
   it('starts at the root route and shows its screen', async () => {
     const descriptor = buildAppDescriptor();
-    TelemetryReporter.setUp(descriptor.telemetry);
+    TelemetryReporter.setUpTelemetry(InterstitialController.create(), descriptor.telemetry);
     await act(async () => {
       render(<RootApp descriptor={descriptor} startupContext={new StartupContext()} syncHistory={false} />);
     });
