@@ -72,9 +72,11 @@ export class TestConsentWeb extends WebPlugin implements ConsentPluginWire {
       Object.assign(sheet.style, { background: '#fff', color: '#202124', padding: '24px', width: '100%', boxSizing: 'border-box' });
       const text = document.createElement('p');
       text.textContent = 'Test consent form: this app and its ad partners would like to use your data for ads.';
+      text.style.marginTop = '0';
       const accept = document.createElement('button');
       accept.type = 'button';
       accept.textContent = 'Consent';
+      Object.assign(accept.style, { padding: '10px 20px', border: 'none', borderRadius: '4px', background: '#1a73e8', color: '#fff', fontSize: '15px', fontWeight: '700' });
       accept.addEventListener('click', () => {
         window.localStorage.setItem(GIVEN_KEY, 'true');
         overlay.remove();

@@ -95,3 +95,33 @@ test('an ad that cannot be shown lets the navigation go on', async ({ page }) =>
   await openGalleryFromDashboard(page);
   await expect(page.locator(`[data-route="${GALLERY}"]`)).toBeVisible();
 });
+
+test('hiding the page pauses the app; showing it again pings with the resumed flag', async ({ page, request }) => {
+  const telemetry = standIn(request, 'telemetry');
+  await page.goto('/');
+  const pings = async () => (await telemetry.records<TelemetryRecord>()).filter((r) => r.kind === 'ping');
+  await expect.poll(async () => (await pings()).length).toBe(1);
+  const setHidden = (hidden: boolean) =>
+    page.evaluate((h) => {
+      Object.defineProperty(document, 'hidden', { value: h, configurable: true });
+      Object.defineProperty(document, 'visibilityState', { value: h ? 'hidden' : 'visible', configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, hidden);
+  await setHidden(true);
+  await setHidden(false);
+  await expect.poll(async () => (await pings()).length).toBe(2);
+  expect((await pings())[1]!.query).toMatchObject({ l: '0', f: '1' });
+});
+
+test('a pending consent shows the consent form after start-up', async ({ page }) => {
+  await page.addInitScript(() => {
+    (window as unknown as { __quorvelTestConsent: unknown }).__quorvelTestConsent = { status: 'required', formAvailable: true };
+  });
+  await page.goto('/');
+  const form = page.getByRole('dialog', { name: 'Test consent form' });
+  await expect(form).toBeVisible();
+  await shot(page, 'consent');
+  await form.getByRole('button', { name: 'Consent' }).click();
+  await expect(form).toHaveCount(0);
+  await expect(page.locator(`[data-route="${DASHBOARD}"]`)).toBeVisible();
+});
