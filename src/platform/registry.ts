@@ -5,6 +5,7 @@ import type { ErrorReporting } from './errorReporting';
 import type { FirebaseCore } from './firebaseCore';
 import type { OrientationService } from './orientation';
 import type { Preferences } from './preferences';
+import type { UrlLauncher } from './urlLauncher';
 
 /** Every platform service the app uses; created once at start-up, replaced by fakes in tests. */
 export interface Platform {
@@ -16,6 +17,7 @@ export interface Platform {
   analytics: AnalyticsPlugin;
   clock: Clock;
   random: RandomSource;
+  urlLauncher: UrlLauncher;
 }
 
 let current: Platform | undefined;

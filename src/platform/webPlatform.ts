@@ -6,6 +6,7 @@ import { webFirebaseCore } from './firebaseCore';
 import { capacitorOrientation } from './orientation';
 import { createPreferences } from './preferences';
 import type { Platform } from './registry';
+import { capacitorUrlLauncher } from './urlLauncher';
 
 /** The services of this build: Capacitor plugins, which run native code on a device. */
 export function createWebPlatform(): Platform {
@@ -18,5 +19,6 @@ export function createWebPlatform(): Platform {
     analytics: capacitorAnalytics,
     clock: systemClock,
     random: systemRandom,
+    urlLauncher: capacitorUrlLauncher,
   };
 }
