@@ -13,14 +13,14 @@ export function LeadingControl({ show }: { show: boolean }) {
   if (!show) return null;
   if (drawer) {
     return (
-      <IconButton color="inherit" edge="start" aria-label="Open navigation menu" onClick={drawer.open}>
+      <IconButton color="inherit" aria-label="Open navigation menu" onClick={drawer.open}>
         <MaterialLigature name="menu" />
       </IconButton>
     );
   }
   if (!navigator.canPop()) return null;
   return (
-    <IconButton color="inherit" edge="start" aria-label="Back" onClick={() => navigator.maybePop()}>
+    <IconButton color="inherit" aria-label="Back" onClick={() => navigator.maybePop()}>
       <MaterialLigature name="arrow_back" />
     </IconButton>
   );
