@@ -33,7 +33,7 @@ export function PageHeader(props: PageHeaderProps) {
 function PageHeaderBar({ actions, showLeading, elevation, searchTextCallback, title }: PageHeaderProps) {
   const navigator = useNavigator();
   return (
-    <header style={{ position: 'relative', height: HEADER_HEIGHT, flex: 'none' }}>
+    <div data-testid="page-header" style={{ position: 'relative', height: HEADER_HEIGHT, flex: 'none' }}>
       <AppBar position="static" color="primary" elevation={elevation ?? 4} sx={{ height: '100%', pt: 'env(safe-area-inset-top)' }}>
         <Toolbar disableGutters sx={{ minHeight: `${TOOLBAR_HEIGHT}px !important`, height: TOOLBAR_HEIGHT, px: 0.5, gap: 1 }}>
           <LeadingControl show={showLeading} />
@@ -44,6 +44,6 @@ function PageHeaderBar({ actions, showLeading, elevation, searchTextCallback, ti
       <div style={{ position: 'absolute', top: 'env(safe-area-inset-top)', right: 0, bottom: 0, left: 0, zIndex: 1200, pointerEvents: 'none' }}>
         <SearchOverlay searchTextCallback={searchTextCallback} height={TOOLBAR_HEIGHT} />
       </div>
-    </header>
+    </div>
   );
 }

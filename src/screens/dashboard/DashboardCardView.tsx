@@ -73,7 +73,9 @@ export function LinkCardView({ card }: { card: LinkCard }) {
 /** Holds the native ad; an ad that fails removes the card, and without a unit the card stays empty. */
 export function NativeAdDashboardCardView({ card }: { card: NativeAdDashboardCard }) {
   const dispatch = useDispatchRemoveCard();
-  const ad = pickNativeAdCard(NativeAdManager.instance(), card.config, () => dispatch(new RemoveCardNotice(card)));
+  const ad = pickNativeAdCard(NativeAdManager.instance(), card.config, () => {
+    dispatch(new RemoveCardNotice(card));
+  });
   return (
     <Card
       elevation={0}
