@@ -3,7 +3,7 @@ import { DrawerHeaderConfig } from '../config/drawerHeaderConfig';
 import { AssetImage } from '../config/iconGlyph';
 import { appColorScheme, appTheme } from '../config/generated/themes';
 import { buildAppTheme } from '../theme/themeBuilding';
-import { AppDrawer } from './AppDrawer';
+import AppDrawer from './AppDrawer';
 import { buildDrawerTheme } from './buildDrawerTheme';
 
 describe('buildDrawerTheme', () => {

@@ -14,7 +14,7 @@ export interface AppDrawerProps {
 }
 
 /** The app's side panel: the header image with its two lines over the configured entries. */
-export function AppDrawer({ drawer, pageTheme, open, onClose }: AppDrawerProps) {
+export default function AppDrawer({ drawer, pageTheme, open, onClose }: AppDrawerProps) {
   const theme = useMemo(() => buildDrawerTheme(pageTheme), [pageTheme]);
   const muiTheme = useMemo(() => toMuiTheme(theme), [theme]);
   return (

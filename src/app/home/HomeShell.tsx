@@ -1,19 +1,9 @@
-import { useLayoutEffect, useRef, useState } from 'react';
-import type { DashboardCardRecord } from '../config/dashboardCards';
+import { lazy, Suspense } from 'react';
 import { resolveDashboardCards } from '../config/dashboardCards';
 import type { DashboardScreenConfig } from '../config/screenConfig';
-import { useHeaderTitle } from '../header/headerTitle';
 import { useAppDescriptor } from '../root/appProviders';
-import { showsLeading } from '../scaffold/pageRules';
-import { SearchResultsOverlay } from '../search/SearchResultsOverlay';
-import { SearchResultsIdle } from '../search/searchResultsCubit';
-import { SearchResultsProvider } from '../search/searchProviders';
-import { useCubitState } from '../state/stateHolderHooks';
 import type { AppTheme } from '../theme/appTheme';
-import { headerElevation } from '../theme/themeBuilding';
-import { CrossFade } from '../ui/CrossFade';
-import { DashboardGrid, DashboardSliverGrid, type CardRenderer } from './DashboardGrid';
-import { HOME_TOOLBAR_HEIGHT, HomeHeader } from './HomeHeader';
+import { DashboardGrid, type CardRenderer } from './DashboardGrid';
 
 export interface HomeShellProps {
   config: DashboardScreenConfig;
@@ -22,65 +12,17 @@ export interface HomeShellProps {
   renderCard: CardRenderer;
 }
 
-const HEADER_EXTENT = `calc(${HOME_TOOLBAR_HEIGHT}px + env(safe-area-inset-top))`;
-const ignoreSearchText = (_text: string) => {};
-
-/** Scroll offsets kept by storage key, so a scroll view returns to where it was. */
-const storedOffsets = new Map<string, number>();
+// The collapsing header, its search strip and results load only for a dashboard that has them.
+const HomeHeaderLayout = lazy(() => import('./HomeHeaderLayout'));
 
 /** The dashboard's body: the plain grid, or the collapsing header over cards and search results. */
 export function HomeShell({ config, pageTheme, renderCard }: HomeShellProps) {
   const descriptor = useAppDescriptor();
   const cards = resolveDashboardCards(config, descriptor);
   if (!config.searchHeader) return <DashboardGrid cards={cards} renderCard={renderCard} />;
-  return <HeaderLayout config={config} pageTheme={pageTheme} cards={cards} renderCard={renderCard} />;
-}
-
-function HeaderLayout({ config, pageTheme, cards, renderCard }: HomeShellProps & { cards: readonly DashboardCardRecord[] }) {
-  const results = useCubitState(SearchResultsProvider.useHolder());
-  const title = useHeaderTitle(config);
-  const [offset, setOffset] = useState(() => storedOffsets.get('dashboard') ?? 0);
-  const showResults = !(results instanceof SearchResultsIdle);
-  const scrolledOut = showResults ? 0 : offset;
   return (
-    <div style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
-      <HomeHeader
-        actions={[...config.appBarActions]}
-        showLeading={showsLeading(config)}
-        elevation={headerElevation(pageTheme)}
-        title={title}
-        searchTextCallback={ignoreSearchText}
-        scrolledOut={Math.min(scrolledOut, HOME_TOOLBAR_HEIGHT + 100)}
-        scrolledUnder={scrolledOut > 0}
-      />
-      <CrossFade
-        showSecond={showResults}
-        first={<HomeCardsView cards={cards} renderCard={renderCard} onOffset={setOffset} />}
-        second={<SearchResultsOverlay variant={{ kind: 'home', headerExtent: HEADER_EXTENT }} />}
-      />
-    </div>
-  );
-}
-
-/** The cards below the space that the header covers; the scroll offset is kept under "dashboard". */
-export function HomeCardsView({ cards, renderCard, onOffset }: { cards: readonly DashboardCardRecord[]; renderCard: CardRenderer; onOffset: (offset: number) => void }) {
-  const ref = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    if (ref.current) ref.current.scrollTop = storedOffsets.get('dashboard') ?? 0;
-  }, []);
-  return (
-    <div
-      ref={ref}
-      data-testid="home-cards"
-      onScroll={(e) => {
-        const top = e.currentTarget.scrollTop;
-        storedOffsets.set('dashboard', top);
-        onOffset(top);
-      }}
-      style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}
-    >
-      <div style={{ height: HEADER_EXTENT }} />
-      <DashboardSliverGrid cards={cards} renderCard={renderCard} />
-    </div>
+    <Suspense fallback={null}>
+      <HomeHeaderLayout config={config} pageTheme={pageTheme} cards={cards} renderCard={renderCard} />
+    </Suspense>
   );
 }

@@ -1,6 +1,5 @@
 import { ThemeProvider } from '@mui/material';
-import { useMemo, useState, type CSSProperties, type ReactNode } from 'react';
-import { AppDrawer } from '../drawer/AppDrawer';
+import { lazy, Suspense, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import { DrawerControlContext, type DrawerControl } from '../drawer/drawerControl';
 import { BottomNavBar } from '../bottomBar/BottomNavBar';
 import type { ScreenConfig } from '../config/screenConfig';
@@ -10,6 +9,9 @@ import { buildBackgroundDecoration } from './backgroundDecoration';
 import { hasDrawer, pageThemeOf } from './pageRules';
 import { screenAdSlot } from './screenAdSlot';
 import { useRatingCheck } from './useRatingCheck';
+
+// Loaded only by a page that has the drawer.
+const AppDrawer = lazy(() => import('../drawer/AppDrawer'));
 
 export type FloatingActionPosition = 'endFloat' | 'centerFloat' | 'startFloat' | 'endDocked' | 'centerDocked';
 
@@ -64,7 +66,11 @@ export function PageFrame({ config, label, body, floatingAction, floatingActionP
         {screenAdSlot(config)}
         {config.bottomBar && <BottomNavBar config={config.bottomBar} currentRoute={config.route} />}
       </div>
-      {drawer && <AppDrawer drawer={drawer} pageTheme={pageTheme} open={drawerOpen} onClose={drawerControl.close} />}
+      {drawer && (
+        <Suspense fallback={null}>
+          <AppDrawer drawer={drawer} pageTheme={pageTheme} open={drawerOpen} onClose={drawerControl.close} />
+        </Suspense>
+      )}
     </div>
   );
   return (

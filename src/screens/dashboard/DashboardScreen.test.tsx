@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { useEffect } from 'react';
 import { dashboardConfig, ROUTES } from '../../app/config/generated/screens';
 import type { DashboardScreenConfig } from '../../app/config/screenConfig';
@@ -64,16 +64,17 @@ describe('DashboardScreen', () => {
   it('drops a native-ad card whose ad fails, and the removal outlasts a rebuild of the page', async () => {
     NativeAdManager.instance().units.push(new NativeAdUnit('native-1'));
     const { navigator } = renderDashboard(withSearchHeader());
-    expect(tileTitles()).toEqual(CARD_TITLES.filter((t) => t !== '(empty)'));
+    await screen.findByTestId('home-cards');
+    await waitFor(() => expect(tileTitles()).toEqual(CARD_TITLES.filter((t) => t !== '(empty)')));
 
     await act(async () => void navigator.pushNamed(ROUTES.gallery));
     await act(async () => void navigator.maybePop());
     expect(tileTitles()).toEqual(CARD_TITLES.filter((t) => t !== '(empty)'));
   });
 
-  it('with the search header fades the toolbar out as the cards scroll under it', () => {
+  it('with the search header fades the toolbar out as the cards scroll under it', async () => {
     renderDashboard(withSearchHeader());
-    const toolbar = screen.getByTestId('home-toolbar');
+    const toolbar = await screen.findByTestId('home-toolbar');
     expect(within(screen.getByTestId('home-header')).getByRole('heading', { name: 'Inicio' })).toBeVisible();
     expect(toolbar).toHaveStyle({ opacity: '1' });
     const cards = screen.getByTestId('home-cards');
