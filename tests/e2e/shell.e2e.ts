@@ -28,7 +28,13 @@ async function pushNamed(page: Page, route: string) {
   }, route);
 }
 
+let consoleErrors: string[] = [];
+
 test.beforeEach(async ({ page }) => {
+  consoleErrors = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') consoleErrors.push(m.text());
+  });
   // Link cards would open the store; nothing outside the machine is reached.
   await page.context().route(/^https:\/\/(play\.google\.com|www\.morvitta\.example)\//, (r) => r.abort());
   await page.goto('/');
@@ -67,6 +73,7 @@ test('the dashboard shows its cards in two columns over the background, with "In
   await page.screenshot({ path: 'tests/e2e/screenshots/dashboard.png', animations: 'disabled' });
   await tiles.nth(3).scrollIntoViewIfNeeded();
   await page.screenshot({ path: 'tests/e2e/screenshots/dashboard-scrolled.png', animations: 'disabled' });
+  expect(consoleErrors).toEqual([]);
 });
 
 test('the tabs and the screen cards open their routes; the back key returns through the stack', async ({ page }) => {
@@ -138,6 +145,7 @@ test('the about page shows its header titled "About" and no bottom bar', async (
   await page.goBack();
   await expect(about).toHaveCount(0);
   await expect(layer(page, ROUTES.dashboard)).toBeVisible();
+  expect(consoleErrors).toEqual([]);
 });
 
 test('a link card hands its address to the browser outside the app', async ({ page }) => {
