@@ -11,6 +11,7 @@ import type { MobileAds } from './mobileAds';
 import type { OrientationService } from './orientation';
 import type { Preferences } from './preferences';
 import type { StaleConsentChannel } from './staleConsentChannel';
+import type { UrlLauncher } from './urlLauncher';
 
 /** Every platform service the app uses; created once at start-up, replaced by fakes in tests. */
 export interface Platform {
@@ -28,6 +29,7 @@ export interface Platform {
   lifecycle: AppLifecycle;
   http: HttpClientFactory;
   hmac: Hmac;
+  urlLauncher: UrlLauncher;
 }
 
 let current: Platform | undefined;

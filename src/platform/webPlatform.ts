@@ -12,6 +12,7 @@ import { webFirebaseCore } from './firebaseCore';
 import { capacitorOrientation } from './orientation';
 import { createPreferences } from './preferences';
 import type { Platform } from './registry';
+import { capacitorUrlLauncher } from './urlLauncher';
 
 /** The services of this build: Capacitor plugins, which run native code on a device. */
 export function createWebPlatform(): Platform {
@@ -30,5 +31,6 @@ export function createWebPlatform(): Platform {
     lifecycle: capacitorAppLifecycle,
     http: fetchHttpClient,
     hmac: webCryptoHmac,
+    urlLauncher: capacitorUrlLauncher,
   };
 }

@@ -40,7 +40,7 @@ export function NativeAdCard({ unit, onFailed }: NativeAdCardProps) {
 
   const { isLoaded, hasFailed } = status;
   return (
-    <div data-testid="native-ad-card" data-state={isLoaded ? 'loaded' : hasFailed ? 'failed' : 'loading'} style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+    <div data-testid="native-ad-content" data-state={isLoaded ? 'loaded' : hasFailed ? 'failed' : 'loading'} style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
       {view}
       {!isLoaded && !hasFailed ? (
         <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>

@@ -104,7 +104,7 @@ describe('native ad card', () => {
     const onFailed = vi.fn();
     const unit = new NativeAdUnit('n1');
     const { rerender } = render(wrap(<NativeAdCard unit={unit} onFailed={onFailed} />));
-    const card = screen.getByTestId('native-ad-card');
+    const card = screen.getByTestId('native-ad-content');
     expect(card).toHaveAttribute('data-state', 'loading');
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     const ad = ads.natives[0]!;

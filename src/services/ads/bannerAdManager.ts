@@ -2,7 +2,7 @@ import type { ScreenConfig } from '../../app/config/screenConfig';
 import type { NavigationListener } from '../../app/navigation/navigationHub';
 import { AnalyticsEvents } from '../telemetry/analyticsEvents';
 import type { BannerAdUnit } from './bannerAdUnit';
-import { shuffleList } from './shuffleListCopy';
+import { shuffleList } from '../../app/ui/shuffleList';
 
 export const BANNER_AD_TYPE = 'adMobBanner';
 
@@ -35,7 +35,8 @@ export class BannerAdManager implements NavigationListener {
     if (this.units.length === 0 || screen.showsAds !== true) return undefined;
     const wanted = this.units.filter(() => bannerWantedFor(screen));
     if (wanted.length === 0) return undefined;
-    const unit = shuffleList(wanted)[0]!;
+    shuffleList(wanted);
+    const unit = wanted[0]!;
     return { adUnitId: unit.adUnitId, onImpression: () => unit.manager.recordBannerImpression() };
   }
 
