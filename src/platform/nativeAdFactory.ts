@@ -63,12 +63,27 @@ export const webNativeAdFactory: NativeAdFactory = {
     Object.assign(badge.style, { alignSelf: 'flex-start', fontSize: '11px', padding: '1px 6px', borderRadius: '3px', background: '#f4b400', color: '#000' });
     const headline = line(assets.headline, 'headlineTextStyle');
     headline.style.fontWeight = '700';
+    // Where a real ad's image or video goes.
+    const media = doc.createElement('div');
+    media.textContent = 'Test media';
+    Object.assign(media.style, {
+      flex: '1',
+      minHeight: '0',
+      display: 'flex',
+      alignItems: 'center',
+      justifyContent: 'center',
+      borderRadius: '6px',
+      background: 'linear-gradient(135deg, rgba(26, 115, 232, 0.55), rgba(194, 24, 91, 0.55))',
+      color: 'rgba(255, 255, 255, 0.85)',
+      fontSize: '14px',
+      letterSpacing: '0.08em',
+    });
     const footer = doc.createElement('div');
-    Object.assign(footer.style, { marginTop: 'auto', display: 'flex', alignItems: 'center', gap: '12px' });
+    Object.assign(footer.style, { display: 'flex', alignItems: 'center', gap: '12px' });
     const cta = line(assets.callToAction, 'callToActionStyle', 'button');
     Object.assign(cta.style, { marginLeft: 'auto', border: 'none', borderRadius: '4px', padding: '8px 16px', fontWeight: '700' });
     footer.append(line(assets.store, 'storeTextStyle'), line(assets.price, 'priceTextStyle'), cta);
-    card.append(badge, headline, line(assets.advertiser, 'advertiserTextStyle'), line(assets.body, 'bodyTextStyle'), footer);
+    card.append(badge, headline, line(assets.advertiser, 'advertiserTextStyle'), line(assets.body, 'bodyTextStyle'), media, footer);
     container.replaceChildren(card);
   },
 };

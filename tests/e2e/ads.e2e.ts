@@ -125,3 +125,109 @@ test('a pending consent shows the consent form after start-up', async ({ page })
   await expect(form).toHaveCount(0);
   await expect(page.locator(`[data-route="${DASHBOARD}"]`)).toBeVisible();
 });
+
+const ROUTES = {
+  gallery: GALLERY,
+  stickers: '/whatsapp_1705070030_225c042118',
+  qrReader: '/qrcodereader_1705077823_8e4bb7e3fa',
+  customPage: '/custompage_1705078290_80c304d2e3',
+  about: '/about',
+};
+
+/** Pushes a named route on the app's navigator, found through the view tree (no control opens every page). */
+async function pushNamed(page: Page, route: string) {
+  await page.evaluate((name) => {
+    const root = document.querySelector('.qv-navigator')!;
+    const key = Object.keys(root).find((k) => k.startsWith('__reactFiber$'))!;
+    type Fiber = { return: Fiber | null; memoizedProps?: { value?: { pushNamed?: (n: string) => unknown } } };
+    let fiber: Fiber | null = (root as unknown as Record<string, Fiber>)[key]!;
+    while (fiber && typeof fiber.memoizedProps?.value?.pushNamed !== 'function') fiber = fiber.return;
+    if (!fiber) throw new Error('No navigator in the view tree');
+    void fiber.memoizedProps!.value!.pushNamed!(name);
+  }, route);
+}
+
+test('banners show on the dashboard and the sticker packs page, and not on the QR reader, custom page or about page', async ({ page }) => {
+  await useTestAds(page, { interstitial: { fill: false }, banner: { latencyMs: 0 } });
+  await page.goto('/');
+  const layer = (route: string) => page.locator(`[data-route="${route}"]`);
+
+  const dashboardBanner = layer(DASHBOARD).getByTestId('banner-ad');
+  await expect(dashboardBanner).toBeVisible();
+  expect(await dashboardBanner.boundingBox()).toMatchObject({ width: 320, height: 50 });
+  const box = (await dashboardBanner.boundingBox())!;
+  expect(box.x).toBeCloseTo((412 - 320) / 2, 0);
+  await page.waitForFunction(() => document.fonts.status === 'loaded');
+  await shot(page, 'dashboard-banner');
+
+  for (const [route, shows] of [
+    [ROUTES.stickers, true],
+    [ROUTES.qrReader, false],
+    [ROUTES.customPage, false],
+    [ROUTES.about, false],
+  ] as const) {
+    await pushNamed(page, route);
+    await expect(layer(route)).toBeVisible();
+    if (shows) {
+      await expect(layer(route).getByTestId('banner-ad')).toBeVisible();
+      await shot(page, 'stickers-banner');
+    } else {
+      await expect(layer(route).getByTestId('ad-slot-empty')).toHaveCount(1);
+      await expect(layer(route).getByTestId('banner-ad')).toHaveCount(0);
+    }
+    await page.goBack();
+    await expect(layer(route)).toHaveCount(0);
+  }
+});
+
+test('a banner that does not fill collapses and leaves the slot frame', async ({ page }) => {
+  await useTestAds(page, { interstitial: { fill: false }, banner: { fill: false, latencyMs: 0 } });
+  await page.goto('/');
+  const view = page.locator(`[data-route="${DASHBOARD}"]`).getByTestId('banner-ad-view');
+  await expect(view).toHaveAttribute('data-state', 'failed');
+  expect(await view.boundingBox()).toMatchObject({ width: 0, height: 0 });
+});
+
+test('a native ad fills the dashboard card; a failing one removes the card and the later cards move up', async ({ page }) => {
+  const dashboard = page.locator(`[data-route="${DASHBOARD}"]`);
+  const tiles = dashboard.getByRole('listitem');
+  const labels = () => tiles.evaluateAll((items) => items.map((i) => i.querySelector('[aria-label]')?.getAttribute('aria-label') ?? '(ad)'));
+
+  await useTestAds(page, { interstitial: { fill: false }, native: { latencyMs: 300 } });
+  await page.goto('/');
+  const content = dashboard.getByTestId('native-ad-content');
+  await expect(content).toHaveAttribute('data-state', 'loading');
+  await expect(content.getByRole('progressbar')).toBeVisible();
+  await expect(content).toHaveAttribute('data-state', 'loaded');
+  const ad = content.getByTestId('native-ad');
+  await expect(ad).toContainText('Test native ad');
+  await expect(ad.getByRole('button', { name: 'INSTALL' })).toHaveCSS('background-color', 'rgb(194, 24, 91)');
+  await expect(ad.getByText('Test native ad')).toHaveCSS('color', 'rgb(255, 255, 255)');
+  await ad.scrollIntoViewIfNeeded();
+  await page.waitForFunction(() => document.fonts.status === 'loaded');
+  await shot(page, 'native-ad');
+  expect(await labels()).toEqual(['Galería', 'Stickers', '(ad)', 'Lector QR', 'Custom page', 'Calificanos', 'Más Apps']);
+  const top = async (i: number) => (await tiles.nth(i).boundingBox())!.y - (await tiles.nth(0).boundingBox())!.y;
+  const adTop = await top(2);
+
+  // A later init script wins over the first one.
+  await useTestAds(page, { interstitial: { fill: false }, native: { fill: false, latencyMs: 0 } });
+  await page.reload();
+  await expect(tiles).toHaveCount(6);
+  expect(await labels()).toEqual(['Galería', 'Stickers', 'Lector QR', 'Custom page', 'Calificanos', 'Más Apps']);
+  // The QR reader card takes the ad card's place.
+  expect(await top(2)).toBeCloseTo(adTop, 0);
+  await expect(dashboard.getByText('Ad failed to load')).toHaveCount(0);
+  await shot(page, 'native-ad-removed');
+});
+
+// The gallery page is still the placeholder on main; it gets its page frame with the gallery screen.
+test.fixme('a banner shows on the gallery page', async ({ page }) => {
+  await useTestAds(page, { interstitial: { fill: false }, banner: { latencyMs: 0 } });
+  await page.goto('/');
+  await openGalleryFromDashboard(page);
+  const gallery = page.locator(`[data-route="${GALLERY}"]`);
+  await expect(gallery.getByTestId('banner-ad')).toBeVisible();
+  expect(await gallery.getByTestId('banner-ad').boundingBox()).toMatchObject({ width: 320, height: 50 });
+  await shot(page, 'gallery-banner');
+});

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { NO_INTERSTITIALS, useTestAds } from './testAds';
 
 const ROUTES = {
   dashboard: '/dashboard_1688617992_b5f8173473',
@@ -37,6 +38,8 @@ test.beforeEach(async ({ page }) => {
   });
   // Link cards would open the store; nothing outside the machine is reached.
   await page.context().route(/^https:\/\/(play\.google\.com|www\.morvitta\.example)\//, (r) => r.abort());
+  // Interstitials between screens are the ads tests' concern.
+  await useTestAds(page, NO_INTERSTITIALS);
   await page.goto('/');
   await expect(layer(page, ROUTES.dashboard)).toBeVisible();
 });
