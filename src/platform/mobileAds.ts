@@ -95,28 +95,31 @@ function elementIdOf(element: HTMLElement): string {
 /** Adapts the plugin's wire form to the callback form the ads code uses. */
 export function createMobileAds(plugin: MobileAdsPlugin): MobileAds {
   const fullScreen = new Map<string, Parameters<InterstitialAd['setFullScreenCallbacks']>[0] & { ad: InterstitialAd }>();
+  const bannerImpressions = new Map<string, () => void>();
+  const takeFullScreen = (adId: string) => {
+    const entry = fullScreen.get(adId);
+    fullScreen.delete(adId);
+    return entry;
+  };
   let listening: Promise<unknown> | undefined;
   const listen = () => {
     listening ??= Promise.all([
       plugin.addListener('adImpression', ({ adId }) => {
         const entry = fullScreen.get(adId);
-        entry?.onImpression(entry.ad);
+        if (entry) entry.onImpression(entry.ad);
+        else bannerImpressions.get(adId)?.();
       }),
       plugin.addListener('adDismissed', ({ adId }) => {
-        const entry = fullScreen.get(adId);
-        fullScreen.delete(adId);
+        const entry = takeFullScreen(adId);
         entry?.onDismissed(entry.ad);
       }),
       plugin.addListener('adFailedToShow', ({ adId, code, message }) => {
-        const entry = fullScreen.get(adId);
-        fullScreen.delete(adId);
+        const entry = takeFullScreen(adId);
         entry?.onFailedToShow(entry.ad, toAdError({ code, message }));
       }),
-      plugin.addListener('adImpression', ({ adId }) => bannerImpressions.get(adId)?.()),
     ]);
     return listening;
   };
-  const bannerImpressions = new Map<string, () => void>();
 
   const attachable = (adId: () => string | undefined) => (element: HTMLElement) => {
     const id = adId();
@@ -140,11 +143,7 @@ export function createMobileAds(plugin: MobileAdsPlugin): MobileAds {
               responseInfo,
               setFullScreenCallbacks: (cb) => fullScreen.set(adId, { ...cb, ad }),
               show: () => {
-                void plugin.showInterstitial({ adId }).catch((error: unknown) => {
-                  const entry = fullScreen.get(adId);
-                  fullScreen.delete(adId);
-                  entry?.onFailedToShow(ad, toAdError(error));
-                });
+                void plugin.showInterstitial({ adId }).catch((error: unknown) => takeFullScreen(adId)?.onFailedToShow(ad, toAdError(error)));
               },
               dispose: () => {
                 fullScreen.delete(adId);
