@@ -1,4 +1,4 @@
-import { registerPlugin } from '@capacitor/core';
+import { Capacitor, registerPlugin } from '@capacitor/core';
 
 /** How the SDK reports one mediation adapter after start-up. */
 export interface AdapterStatus {
@@ -223,8 +223,11 @@ export function createMobileAds(plugin: MobileAdsPlugin): MobileAds {
   };
 }
 
+// Start-up waits for the SDK before the first frame, so the browser fetches its stand-in at once.
+const testNetwork = Capacitor.isNativePlatform() ? undefined : import('./testAdNetwork');
+
 const MobileAdsNative = registerPlugin<MobileAdsPlugin>('QuorvelMobileAds', {
-  web: () => import('./testAdNetwork').then((m) => new m.TestAdNetworkWeb()),
+  web: () => (testNetwork ?? import('./testAdNetwork')).then((m) => new m.TestAdNetworkWeb()),
 });
 
 export const capacitorMobileAds: MobileAds = createMobileAds(MobileAdsNative);
