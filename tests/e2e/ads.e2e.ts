@@ -208,6 +208,8 @@ test('a native ad fills the dashboard card; a failing one removes the card and t
   await shot(page, 'native-ad');
   expect(await labels()).toEqual(['Galería', 'Stickers', '(ad)', 'Lector QR', 'Custom page', 'Calificanos', 'Más Apps']);
   const top = async (i: number) => (await tiles.nth(i).boundingBox())!.y - (await tiles.nth(0).boundingBox())!.y;
+  const imagesDecoded = () => page.evaluate(() => Promise.all([...document.images].map((i) => i.decode().catch(() => {}))));
+  await imagesDecoded();
   const adTop = await top(2);
 
   // A later init script wins over the first one.
@@ -216,7 +218,8 @@ test('a native ad fills the dashboard card; a failing one removes the card and t
   await expect(tiles).toHaveCount(6);
   expect(await labels()).toEqual(['Galería', 'Stickers', 'Lector QR', 'Custom page', 'Calificanos', 'Más Apps']);
   // The QR reader card takes the ad card's place.
-  expect(await top(2)).toBeCloseTo(adTop, 0);
+  await imagesDecoded();
+  await expect.poll(() => top(2)).toBeCloseTo(adTop, 0);
   await expect(dashboard.getByText('Ad failed to load')).toHaveCount(0);
   await shot(page, 'native-ad-removed');
 });
