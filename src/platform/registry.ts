@@ -1,5 +1,12 @@
 import type { AnalyticsPlugin } from './analyticsPlugin';
 import type { Clock, RandomSource } from './clock';
+import type { CloudStorage } from './cloudStorage';
+import type { Connectivity } from './connectivity';
+import type { FileCache } from './fileCache';
+import type { HostLookup } from './hostLookup';
+import type { ShareSheet } from './shareSheet';
+import type { TemporaryDirectory } from './temporaryDirectory';
+import type { WallpaperService } from './wallpaper';
 import type { DeviceInfoService } from './deviceInfo';
 import type { ErrorReporting } from './errorReporting';
 import type { FirebaseCore } from './firebaseCore';
@@ -16,6 +23,13 @@ export interface Platform {
   analytics: AnalyticsPlugin;
   clock: Clock;
   random: RandomSource;
+  cloudStorage: CloudStorage;
+  connectivity: Connectivity;
+  hostLookup: HostLookup;
+  fileCache: FileCache;
+  temporaryDirectory: TemporaryDirectory;
+  wallpaper: WallpaperService;
+  shareSheet: ShareSheet;
 }
 
 let current: Platform | undefined;

@@ -6,6 +6,13 @@ import { webFirebaseCore } from './firebaseCore';
 import { capacitorOrientation } from './orientation';
 import { createPreferences } from './preferences';
 import type { Platform } from './registry';
+import { webCloudStorage } from './cloudStorage';
+import { capacitorConnectivity } from './connectivity';
+import { createWebFileCache } from './fileCache';
+import { createWebHostLookup } from './hostLookup';
+import { webShareSheet } from './shareSheet';
+import { opfsTemporaryDirectory } from './temporaryDirectory';
+import { capacitorWallpaper } from './wallpaper';
 
 /** The services of this build: Capacitor plugins, which run native code on a device. */
 export function createWebPlatform(): Platform {
@@ -18,5 +25,12 @@ export function createWebPlatform(): Platform {
     analytics: capacitorAnalytics,
     clock: systemClock,
     random: systemRandom,
+    cloudStorage: webCloudStorage,
+    connectivity: capacitorConnectivity,
+    hostLookup: createWebHostLookup(),
+    fileCache: createWebFileCache(),
+    temporaryDirectory: opfsTemporaryDirectory,
+    wallpaper: capacitorWallpaper,
+    shareSheet: webShareSheet,
   };
 }

@@ -3,6 +3,15 @@ import { createPreferences, memoryTextStorage } from '../platform/preferences';
 import { installPlatform, type Platform } from '../platform/registry';
 import type { DeviceDetails } from '../platform/deviceInfo';
 import type { DeviceOrientation } from '../platform/orientation';
+import {
+  fakeCloudStorage,
+  fakeConnectivity,
+  fakeFileCache,
+  fakeHostLookup,
+  fakeShareSheet,
+  fakeTemporaryDirectory,
+  fakeWallpaper,
+} from './galleryFakes';
 
 export interface FakeErrorReporting extends ErrorReporting {
   options?: ErrorReportingOptions;
@@ -75,6 +84,13 @@ export function installFakePlatform(overrides: Partial<Platform> & { device?: Pl
     },
     clock: { now: () => Date.now(), setTimeout: (cb, ms) => setTimeout(cb, ms) as unknown as number, clearTimeout: (h) => clearTimeout(h) },
     random: () => Math.random(),
+    cloudStorage: fakeCloudStorage(),
+    connectivity: fakeConnectivity(),
+    hostLookup: fakeHostLookup(),
+    fileCache: fakeFileCache(),
+    temporaryDirectory: fakeTemporaryDirectory(),
+    wallpaper: fakeWallpaper(),
+    shareSheet: fakeShareSheet(),
     orientations,
     analyticsCalls,
     storage,
