@@ -45,7 +45,7 @@ function server(...answers: Array<Served | Error>) {
     const answer = answers.shift();
     if (!answer) throw new Error('unexpected request');
     if (answer instanceof Error) throw answer;
-    return new Response(answer.status === 304 ? null : (answer.body ?? BYTES), { status: answer.status, headers: answer.headers });
+    return new Response(answer.status === 304 ? null : ((answer.body ?? BYTES) as Uint8Array<ArrayBuffer>), { status: answer.status, headers: answer.headers });
   };
   return { asked, fetchUrl };
 }
