@@ -39,9 +39,24 @@ async function openFiles(): Promise<CacheFiles> {
   };
 }
 
+/**
+ * The pool's files can be opened by one worker at a time; right after a reload the worker of
+ * the page before may still hold them for a moment, so a refusal is tried again a few times.
+ */
+async function installPool(sqlite3: Awaited<ReturnType<typeof sqlite3InitModule>>) {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await sqlite3.installOpfsSAHPoolVfs({ name: 'opfs-sahpool', directory: '.image-cache-index', forceReinitIfPreviouslyFailed: true } as Parameters<typeof sqlite3.installOpfsSAHPoolVfs>[0]);
+    } catch (error) {
+      if (attempt >= 6) throw error;
+      await new Promise((resolve) => setTimeout(resolve, 250 * attempt));
+    }
+  }
+}
+
 async function openStore(): Promise<FileCacheStore> {
   const sqlite3 = await sqlite3InitModule();
-  const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'opfs-sahpool', directory: '.image-cache-index' });
+  const pool = await installPool(sqlite3);
   const db = new pool.OpfsSAHPoolDb('/image-cache.sqlite3');
   const connection: SqlConnection = {
     run(sql, bind) {
