@@ -24,6 +24,19 @@ async function scrollGridToEnd(page: Page) {
   });
 }
 
+/** A finger moving across the screen, as the phone's touch screen reports it. */
+async function swipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
+  const cdp = await page.context().newCDPSession(page);
+  const steps = 8;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let i = 1; i <= steps; i++) {
+    const point = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 async function shot(page: Page, name: string) {
   await page.screenshot({ path: `tests/e2e/screenshots/${name}.png`, animations: 'disabled' });
 }
@@ -139,12 +152,29 @@ test('a tile opens the viewer at its picture; swiping moves on; crop, wallpaper 
   await page.waitForTimeout(400);
   await shot(page, 'viewer');
 
+  // The zoom control covers the screen with the picture and hides the controls; zooming back
+  // out brings them back, and a tap on the picture toggles them.
+  const picture = viewer.locator('.swiper-slide-active img');
+  await viewer.getByRole('button', { name: 'Zoom' }).click();
+  await expect(page.getByTestId('viewer-title')).toHaveCount(0);
+  await expect(viewer.getByRole('button', { name: 'Share' })).toHaveCount(0);
+  await expect(picture).toHaveAttribute('style', /scale\((?!1\))/);
+  await page.waitForTimeout(400);
+  await shot(page, 'viewer-zoomed');
+  await picture.dblclick();
+  await expect(picture).toHaveAttribute('style', /scale\(1\)/);
+  await expect(page.getByTestId('viewer-title')).toHaveText('photo_0004.jpg');
+  await picture.tap();
+  await expect(page.getByTestId('viewer-title')).toHaveCount(0);
+  // Two taps in quick succession would be a double tap, which zooms.
+  await page.waitForTimeout(400);
+  await picture.tap();
+  await expect(page.getByTestId('viewer-title')).toHaveText('photo_0004.jpg');
+
   // A swipe to the left shows the next picture.
+  await page.waitForTimeout(500);
   const box = (await viewer.locator('.swiper').boundingBox())!;
-  await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width * 0.2, box.y + box.height / 2, { steps: 8 });
-  await page.mouse.up();
+  await swipe(page, { x: box.x + box.width * 0.8, y: box.y + box.height / 2 }, { x: box.x + box.width * 0.2, y: box.y + box.height / 2 });
   await expect(page.getByTestId('viewer-title')).toHaveText('photo_0005.jpg');
 
   // Share: the dialog stays while the sheet is open, then closes by itself.
@@ -178,4 +208,11 @@ test('a tile opens the viewer at its picture; swiping moves on; crop, wallpaper 
   // A browser cannot set the device's wallpaper.
   await expect(page.getByText('😢 Wallpaper could not be applied.')).toBeVisible();
   await expect(page.locator('[data-mode="pages"]')).toBeVisible();
+  await expect(page.getByTestId('viewer-title')).toHaveText('photo_0005.jpg');
+
+  // The close control leaves the crop view at the same page.
+  await viewer.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+  await page.getByRole('button', { name: 'Close' }).click();
+  await expect(page.getByTestId('viewer-title')).toHaveText('photo_0005.jpg');
+  await expect(page.locator('.swiper-slide-active img[data-picture-state="loaded"]')).toHaveAttribute('alt', 'photo_0005.jpg');
 });

@@ -169,7 +169,8 @@ function ViewerPage({ config, initialIndex, items }: ViewerProps) {
         <Swiper
           modules={[Virtual, Zoom]}
           virtual={{ addSlidesBefore: 1, addSlidesAfter: 1 }}
-          initialSlide={initialIndex}
+          // Back from the crop view, the pager returns at the page it showed.
+          initialSlide={currentIndex}
           spaceBetween={screen.width * 0.1}
           zoom={{ maxRatio: 4, toggle: true }}
           onSwiper={(swiper) => {

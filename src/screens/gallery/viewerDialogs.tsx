@@ -22,7 +22,7 @@ function TargetSheet() {
       <List sx={{ pt: 0 }}>
         {ROWS.map((row) => (
           <ListItemButton key={row.label} onClick={() => close(row.location)}>
-            <ListItemIcon>
+            <ListItemIcon sx={{ color: 'text.primary' }}>
               <IconGlyph icon={new IconGlyphRecord(row.glyph, 'MaterialIcons')} />
             </ListItemIcon>
             <ListItemText primary={row.label} />
