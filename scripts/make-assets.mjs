@@ -490,7 +490,8 @@ async function writeTray(art, name) {
 }
 
 // ---------------------------------------------------------------------------
-// Card pictures (540×540). Pictograms stay above y≈400: the card's title covers the bottom band.
+// Card pictures (540×1080: a dashboard card is one column wide and two tall). The pictogram is
+// drawn on a 540 square placed in the upper middle; the card's title covers the bottom band.
 // ---------------------------------------------------------------------------
 
 function cardSvg([c1, c2], pictogram, defs = '') {
@@ -500,12 +501,12 @@ function cardSvg([c1, c2], pictogram, defs = '') {
     '<filter id="drop" x="-30%" y="-30%" width="160%" height="160%"><feGaussianBlur in="SourceAlpha" stdDeviation="10"/><feOffset dy="10" result="b"/>' +
     '<feComponentTransfer><feFuncA type="linear" slope="0.3"/></feComponentTransfer><feMerge><feMergeNode/><feMergeNode in="SourceGraphic"/></feMerge></filter>';
   const deco =
-    '<circle cx="470" cy="70" r="150" fill="#fff" opacity="0.08"/><circle cx="60" cy="300" r="110" fill="#fff" opacity="0.06"/>' +
-    '<circle cx="430" cy="330" r="46" fill="#fff" opacity="0.07"/>';
+    '<circle cx="470" cy="120" r="170" fill="#fff" opacity="0.08"/><circle cx="60" cy="620" r="130" fill="#fff" opacity="0.06"/>' +
+    '<circle cx="430" cy="860" r="60" fill="#fff" opacity="0.07"/>';
   return svgDoc(
     540,
-    540,
-    `<rect width="540" height="540" fill="url(#bg)"/>${deco}<g filter="url(#drop)">${pictogram}</g><rect width="540" height="540" fill="url(#fade)"/>`,
+    1080,
+    `<rect width="540" height="1080" fill="url(#bg)"/>${deco}<g transform="translate(0 250)" filter="url(#drop)">${pictogram}</g><rect width="540" height="1080" fill="url(#fade)"/>`,
     bg + defs,
   );
 }
@@ -717,7 +718,7 @@ ${BASE_CSS}
 main{max-width:560px;margin:0 auto;padding:calc(24px + env(safe-area-inset-top)) 20px calc(32px + env(safe-area-inset-bottom))}
 h1{font-size:clamp(1.8rem,7vw,2.4rem);margin:.2em 0 .4em;text-align:center}
 p{font-size:1.05rem;color:#e6e6e6;margin:0 0 1em}
-.hero{display:block;width:100%;max-width:320px;height:auto;margin:8px auto 20px;border-radius:18px}
+.hero{display:block;width:100%;max-width:200px;height:auto;margin:8px auto 20px;border-radius:18px}
 ul{list-style:none;padding:0;margin:24px 0 0;display:grid;gap:12px}
 li a{display:flex;align-items:center;justify-content:space-between;padding:14px 18px;border-radius:14px;background:#16161c;border:1px solid #2a2a33;color:#fff;text-decoration:none;font-weight:600}
 li a::after{content:"\\203A";font-size:1.4em;line-height:1;color:#8ab4ff}
@@ -728,7 +729,7 @@ li a:active{background:#24242d}
 <body>
 <main>
 <h1>¡Gracias!</h1>
-<img class="hero" src="file_1709569204678.png" alt="Un corazón en señal de agradecimiento" width="540" height="540">
+<img class="hero" src="file_1709569204678.png" alt="Un corazón en señal de agradecimiento" width="540" height="1080">
 <p>Gracias por usar <strong>Selvane</strong>. Nos alegra mucho que formes parte de esta comunidad.</p>
 <p>En <strong>Morvitta</strong> creamos aplicaciones con imágenes y frases que inspiran, para acompañarte cada día con un poco de ánimo y buena energía. Si te gusta la app, compártela con quien más quieras.</p>
 <ul>

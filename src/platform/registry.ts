@@ -12,6 +12,7 @@ import type { ErrorReporting } from './errorReporting';
 import type { FirebaseCore } from './firebaseCore';
 import type { OrientationService } from './orientation';
 import type { Preferences } from './preferences';
+import type { UrlLauncher } from './urlLauncher';
 
 /** Every platform service the app uses; created once at start-up, replaced by fakes in tests. */
 export interface Platform {
@@ -30,6 +31,7 @@ export interface Platform {
   temporaryDirectory: TemporaryDirectory;
   wallpaper: WallpaperService;
   shareSheet: ShareSheet;
+  urlLauncher: UrlLauncher;
 }
 
 let current: Platform | undefined;

@@ -13,6 +13,7 @@ import { createWebHostLookup } from './hostLookup';
 import { webShareSheet } from './shareSheet';
 import { opfsTemporaryDirectory } from './temporaryDirectory';
 import { capacitorWallpaper } from './wallpaper';
+import { capacitorUrlLauncher } from './urlLauncher';
 
 /** The services of this build: Capacitor plugins, which run native code on a device. */
 export function createWebPlatform(): Platform {
@@ -32,5 +33,6 @@ export function createWebPlatform(): Platform {
     temporaryDirectory: opfsTemporaryDirectory,
     wallpaper: capacitorWallpaper,
     shareSheet: webShareSheet,
+    urlLauncher: capacitorUrlLauncher,
   };
 }

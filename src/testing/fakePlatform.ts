@@ -58,6 +58,8 @@ export interface FakePlatform extends Platform {
   orientations: Array<readonly DeviceOrientation[]>;
   analyticsCalls: Array<{ method: string; args?: Record<string, unknown> }>;
   storage: ReturnType<typeof memoryTextStorage>;
+  /** Addresses handed to the outside launcher, in order. */
+  launchedUrls: string[];
 }
 
 /** A platform of in-memory fakes, installed as the current one. */
@@ -65,6 +67,7 @@ export function installFakePlatform(overrides: Partial<Platform> & { device?: Pl
   const storage = memoryTextStorage(storedPreferences);
   const orientations: Array<readonly DeviceOrientation[]> = [];
   const analyticsCalls: FakePlatform['analyticsCalls'] = [];
+  const launchedUrls: string[] = [];
   const device: DeviceDetails = { platform: 'web', model: 'test', osVersion: 'test' };
   const fake: FakePlatform = {
     preferences: createPreferences(storage),
@@ -91,6 +94,14 @@ export function installFakePlatform(overrides: Partial<Platform> & { device?: Pl
     temporaryDirectory: fakeTemporaryDirectory(),
     wallpaper: fakeWallpaper(),
     shareSheet: fakeShareSheet(),
+    urlLauncher: {
+      canLaunch: async (url) => url.protocol === 'https:' || url.protocol === 'http:',
+      async launchExternal(url) {
+        launchedUrls.push(url.href);
+        return true;
+      },
+    },
+    launchedUrls,
     orientations,
     analyticsCalls,
     storage,

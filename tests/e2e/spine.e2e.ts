@@ -14,7 +14,7 @@ test('starts at the root route and the back key returns through the stack', asyn
   const dashboard = page.locator(`[data-route="${DASHBOARD}"]`);
   await expect(dashboard).toBeVisible();
 
-  await dashboard.getByRole('button', { name: 'Galería' }).first().click();
+  await dashboard.getByRole('navigation', { name: 'Bottom navigation' }).getByRole('button', { name: 'Galería' }).click();
   const gallery = page.locator(`[data-route="${GALLERY}"]`);
   await expect(gallery).toBeVisible();
   await expect(dashboard).toBeHidden();

@@ -46,12 +46,18 @@ export function buildRoutes(descriptor: AppDescriptor): Map<string, RouteBuilder
   return routes;
 }
 
+const rateAppInitialised = new WeakSet<AppDescriptor>();
+
 /** Owns the descriptor and the start-up record, and provides the app-wide objects. */
 export function RootApp({ descriptor, startupContext, syncHistory = true }: RootAppProps) {
   const state = useRef<{ rootRouteObserver: RootRouteObserver } | null>(null);
   if (state.current === null) {
-    // Once, when the root's state starts and before its first build.
-    RateAppController.instance().init(descriptor.rateApp);
+    // Once, when the root's state starts and before its first build. React may throw away a
+    // first render and run it again, so the call is remembered per descriptor.
+    if (!rateAppInitialised.has(descriptor)) {
+      rateAppInitialised.add(descriptor);
+      RateAppController.instance().init(descriptor.rateApp);
+    }
     state.current = { rootRouteObserver: new RootRouteObserver() };
   }
   void startupContext;

@@ -62,20 +62,21 @@ export function toMuiTheme(theme: AppTheme, direction: 'ltr' | 'rtl' = 'ltr'): T
       divider: toCssColor(theme.dividerColor),
     },
     typography,
-    components: component
-      ? {
-          MuiButton: {
-            styleOverrides: {
-              outlined: {
-                borderRadius: component.cornerRadius,
-                borderColor: toCssColor(component.borderColor),
-                borderWidth: component.borderWidth,
-                backgroundColor: toCssColor(component.fillColor),
-              },
+    // A theme without the component style must leave the key out: MUI walks every key given.
+    ...(component && {
+      components: {
+        MuiButton: {
+          styleOverrides: {
+            outlined: {
+              borderRadius: component.cornerRadius,
+              borderColor: toCssColor(component.borderColor),
+              borderWidth: component.borderWidth,
+              backgroundColor: toCssColor(component.fillColor),
             },
           },
-        }
-      : undefined,
+        },
+      },
+    }),
   });
   byDirection.set(direction, mui);
   return mui;

@@ -67,3 +67,27 @@ export function IconGlyph({ icon, size = 24, color, style, label }: Props) {
     </span>
   );
 }
+
+/** A glyph of the Material Icons font by its ligature name, for the toolkit's own controls. */
+export function MaterialLigature({ name, size = 24, color }: { name: string; size?: number; color?: string }) {
+  return (
+    <span
+      aria-hidden
+      style={{
+        fontFamily: 'MaterialIcons',
+        fontSize: size,
+        lineHeight: 1,
+        width: size,
+        height: size,
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        fontFeatureSettings: "'liga'",
+        overflow: 'hidden',
+        color,
+      }}
+    >
+      {name}
+    </span>
+  );
+}

@@ -1,5 +1,16 @@
+import { Typography } from '@mui/material';
 import type { WebPageScreenConfig } from '../../app/config/screenConfig';
-import { KindPlaceholder } from '../../app/ui/KindPlaceholder';
+import { PageScaffold } from '../../app/scaffold/PageScaffold';
+
 export default function WebPageScreen({ config }: { config: WebPageScreenConfig }) {
-  return <KindPlaceholder config={config} />;
+  return (
+    <PageScaffold
+      config={config}
+      body={
+        <Typography variant="h6" component="p" sx={{ p: 3, color: 'text.primary' }}>
+          {config.pageLabel}
+        </Typography>
+      }
+    />
+  );
 }

@@ -1,0 +1,27 @@
+import { IconButton } from '@mui/material';
+import { useNavigator } from '../navigation/navigatorScope';
+import { MaterialLigature } from '../ui/IconGlyph';
+import { useDrawerControl } from '../drawer/drawerControl';
+
+/**
+ * The bar's implied leading control: the menu control when the page has a drawer, else a back
+ * arrow when the navigator can go back, else nothing.
+ */
+export function LeadingControl({ show }: { show: boolean }) {
+  const navigator = useNavigator();
+  const drawer = useDrawerControl();
+  if (!show) return null;
+  if (drawer) {
+    return (
+      <IconButton color="inherit" aria-label="Open navigation menu" onClick={drawer.open}>
+        <MaterialLigature name="menu" />
+      </IconButton>
+    );
+  }
+  if (!navigator.canPop()) return null;
+  return (
+    <IconButton color="inherit" aria-label="Back" onClick={() => navigator.maybePop()}>
+      <MaterialLigature name="arrow_back" />
+    </IconButton>
+  );
+}

@@ -1,0 +1,81 @@
+import { ThemeProvider } from '@mui/material';
+import { lazy, Suspense, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
+import { DrawerControlContext, type DrawerControl } from '../drawer/drawerControl';
+import { BottomNavBar } from '../bottomBar/BottomNavBar';
+import type { ScreenConfig } from '../config/screenConfig';
+import { useAppDescriptor } from '../root/appProviders';
+import { toMuiTheme } from '../theme/muiTheme';
+import { buildBackgroundDecoration } from './backgroundDecoration';
+import { hasDrawer, pageThemeOf } from './pageRules';
+import { screenAdSlot } from './screenAdSlot';
+import { useRatingCheck } from './useRatingCheck';
+
+// Loaded only by a page that has the drawer.
+const AppDrawer = lazy(() => import('../drawer/AppDrawer'));
+
+export type FloatingActionPosition = 'endFloat' | 'centerFloat' | 'startFloat' | 'endDocked' | 'centerDocked';
+
+const FLOATING_PLACEMENT: Record<FloatingActionPosition, CSSProperties> = {
+  endFloat: { insetInlineEnd: 16, bottom: 16 },
+  startFloat: { insetInlineStart: 16, bottom: 16 },
+  centerFloat: { left: '50%', bottom: 16, transform: 'translateX(-50%)' },
+  endDocked: { insetInlineEnd: 16, bottom: 0, transform: 'translateY(50%)' },
+  centerDocked: { left: '50%', bottom: 0, transform: 'translate(-50%, 50%)' },
+};
+
+export interface PageFrameProps {
+  config: ScreenConfig;
+  /** The page name of the kind, for accessibility services. */
+  label: string;
+  body: ReactNode;
+  floatingAction?: ReactNode;
+  floatingActionPosition?: FloatingActionPosition;
+}
+
+/**
+ * The frame shared by every page: the page theme, the painted background, the drawer when the
+ * screen asks for it, the ad slot and bottom bar at the foot, and the rating check after each
+ * drawn frame.
+ */
+export function PageFrame({ config, label, body, floatingAction, floatingActionPosition = 'endFloat' }: PageFrameProps) {
+  useRatingCheck();
+  const descriptor = useAppDescriptor();
+  const pageTheme = pageThemeOf(config, descriptor);
+  const drawer = hasDrawer(config) ? descriptor.drawer : undefined;
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const drawerControl = useMemo<DrawerControl>(() => ({ open: () => setDrawerOpen(true), close: () => setDrawerOpen(false) }), []);
+
+  const page = (
+    <div
+      role="region"
+      aria-label={label}
+      style={{
+        ...buildBackgroundDecoration(config.backgroundImage, pageTheme.pageBackgroundColor),
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        overflow: 'hidden',
+      }}
+    >
+      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        {body}
+        {floatingAction && <div style={{ position: 'absolute', zIndex: 1050, ...FLOATING_PLACEMENT[floatingActionPosition] }}>{floatingAction}</div>}
+      </div>
+      <div data-testid="bottom-edge" style={{ flex: 'none', display: 'flex', flexDirection: 'column' }}>
+        {screenAdSlot(config)}
+        {config.bottomBar && <BottomNavBar config={config.bottomBar} currentRoute={config.route} />}
+      </div>
+      {drawer && (
+        <Suspense fallback={null}>
+          <AppDrawer drawer={drawer} pageTheme={pageTheme} open={drawerOpen} onClose={drawerControl.close} />
+        </Suspense>
+      )}
+    </div>
+  );
+  return (
+    <ThemeProvider theme={toMuiTheme(pageTheme)}>
+      <DrawerControlContext.Provider value={drawer ? drawerControl : null}>{page}</DrawerControlContext.Provider>
+    </ThemeProvider>
+  );
+}

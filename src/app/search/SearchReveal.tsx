@@ -1,0 +1,24 @@
+import { useEffect, useState, type ReactNode } from 'react';
+
+/** 400 ms on the cubic (0.25, 0.1, 0.25, 1.0), the same curve both ways. */
+export const REVEAL_TRANSITION = 'width 400ms cubic-bezier(0.25, 0.1, 0.25, 1)';
+
+/**
+ * Widens its child from the start edge while shown and folds it back otherwise. A reveal made
+ * hidden stays folded; one made shown unfolds after its first frame.
+ */
+export function SearchReveal({ shown, children }: { shown: boolean; children: ReactNode }) {
+  const [open, setOpen] = useState(false);
+  useEffect(() => setOpen(shown), [shown]);
+  return (
+    <div
+      data-testid="search-reveal"
+      data-shown={open}
+      aria-hidden={!open || undefined}
+      inert={!open}
+      style={{ width: open ? '100%' : '0%', height: '100%', overflow: 'hidden', transition: REVEAL_TRANSITION }}
+    >
+      {children}
+    </div>
+  );
+}

@@ -1,0 +1,88 @@
+import { Card, CardActionArea, Box } from '@mui/material';
+import type { CSSProperties, ReactNode } from 'react';
+import type { CardShape, DashboardCard, EdgeInsets, LinkCard, NativeAdDashboardCard, ScreenCard, TextStyleRecord } from '../../app/config/dashboardCards';
+import { NavigationHub, openScreen } from '../../app/navigation/navigationHub';
+import { useNavigator } from '../../app/navigation/navigatorScope';
+import { useDispatchRemoveCard, RemoveCardNotice } from '../../app/home/removeCardNotice';
+import { buildBackgroundDecoration } from '../../app/scaffold/backgroundDecoration';
+import { toCssColor } from '../../app/theme/color';
+import { launchExternalUrl } from '../../app/ui/launchExternalUrl';
+import { NativeAdManager } from '../../services/ads/nativeAdManager';
+import { pickNativeAdCard } from './pickNativeAdCard';
+
+/** The card's margin keeps it inside its tile. */
+function marginBox(margin: EdgeInsets): CSSProperties {
+  return { position: 'absolute', top: margin.top, right: margin.right, bottom: margin.bottom, left: margin.left };
+}
+
+function shapeStyle(shape: CardShape): CSSProperties {
+  const [tl, tr, br, bl] = shape.radii;
+  const { border } = shape;
+  return {
+    borderRadius: `${tl}px ${tr}px ${br}px ${bl}px`,
+    border: border.style === 'solid' && border.width > 0 ? `${border.width}px solid ${toCssColor(border.color)}` : 'none',
+  };
+}
+
+function titleCss(style: TextStyleRecord): CSSProperties {
+  return {
+    fontFamily: `${style.fontFamily}, sans-serif`,
+    fontWeight: style.fontWeight,
+    color: toCssColor(style.color),
+    fontSize: style.fontSize > 0 ? style.fontSize : 14,
+  };
+}
+
+/** The view of every dashboard card: its picture filling the card and its title along the bottom. */
+export function buildDashboardCard(card: DashboardCard, onTap?: () => void): ReactNode {
+  const content = (
+    <Box sx={{ ...buildBackgroundDecoration(card.backgroundImage, undefined), position: 'absolute', inset: 0, display: 'flex', alignItems: 'flex-end' }}>
+      <Box sx={{ width: '100%', minHeight: 67, bgcolor: toCssColor(card.overlayColor), display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', alignItems: 'center' }}>
+        <span style={titleCss(card.titleStyle)}>{card.title}</span>
+        <span style={{ height: 2.5 }} />
+      </Box>
+    </Box>
+  );
+  return (
+    <Card
+      elevation={0}
+      data-testid="dashboard-card"
+      sx={{ ...marginBox(card.margin), ...shapeStyle(card.shape), bgcolor: toCssColor(card.color), overflow: 'hidden', backgroundImage: 'none' }}
+    >
+      {onTap ? (
+        <CardActionArea aria-label={card.title} onClick={onTap} sx={{ position: 'absolute', inset: 0, borderRadius: 0 }}>
+          {content}
+        </CardActionArea>
+      ) : (
+        content
+      )}
+    </Card>
+  );
+}
+
+export function ScreenCardView({ card }: { card: ScreenCard }) {
+  const navigator = useNavigator();
+  return <>{buildDashboardCard(card, () => void openScreen(NavigationHub.instance(), card.target, navigator))}</>;
+}
+
+/** Opens its address outside the app; a failure is left to the app-wide handler. */
+export function LinkCardView({ card }: { card: LinkCard }) {
+  return <>{buildDashboardCard(card, () => void launchExternalUrl(card.url))}</>;
+}
+
+/** Holds the native ad; an ad that fails removes the card, and without a unit the card stays empty. */
+export function NativeAdDashboardCardView({ card }: { card: NativeAdDashboardCard }) {
+  const dispatch = useDispatchRemoveCard();
+  const ad = pickNativeAdCard(NativeAdManager.instance(), card.config, () => {
+    dispatch(new RemoveCardNotice(card));
+  });
+  return (
+    <Card
+      elevation={0}
+      data-testid="native-ad-card"
+      sx={{ ...marginBox(card.margin), ...shapeStyle(card.shape), bgcolor: toCssColor(card.color), overflow: 'hidden', backgroundImage: 'none' }}
+    >
+      <Box sx={{ width: '100%', height: '100%' }}>{ad}</Box>
+    </Card>
+  );
+}
