@@ -36,6 +36,15 @@ interface Props {
   label?: string;
 }
 
+const glyphBox: CSSProperties = {
+  lineHeight: 1,
+  display: 'inline-flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  fontStyle: 'normal',
+  overflow: 'hidden',
+};
+
 /** Draws an icon-font glyph by code point and family. */
 export function IconGlyph({ icon, size = 24, color, style, label }: Props) {
   const material = icon.fontFamily === 'MaterialIcons';
@@ -46,16 +55,12 @@ export function IconGlyph({ icon, size = 24, color, style, label }: Props) {
       aria-label={label}
       aria-hidden={label ? undefined : true}
       style={{
+        ...glyphBox,
         fontFamily: icon.fontFamily,
         fontWeight: icon.fontFamily === 'FontAwesome5_Solid' ? 900 : 400,
         fontSize: size,
-        lineHeight: 1,
         width: size,
         height: size,
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        fontStyle: 'normal',
         fontFeatureSettings: material ? "'liga'" : undefined,
         // Ligatures are spelt in lower case; a button's upper-case label must not reach them.
         textTransform: 'none',
@@ -73,19 +78,7 @@ export function MaterialLigature({ name, size = 24, color }: { name: string; siz
   return (
     <span
       aria-hidden
-      style={{
-        fontFamily: 'MaterialIcons',
-        fontSize: size,
-        lineHeight: 1,
-        width: size,
-        height: size,
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        fontFeatureSettings: "'liga'",
-        overflow: 'hidden',
-        color,
-      }}
+      style={{ ...glyphBox, fontFamily: 'MaterialIcons', fontSize: size, width: size, height: size, fontFeatureSettings: "'liga'", color }}
     >
       {name}
     </span>
