@@ -11,7 +11,7 @@ import type { GalleryScreenConfig } from '../../app/config/screenConfig';
 import { useNavigator } from '../../app/navigation/navigatorScope';
 import { screenAdSlot } from '../../app/scaffold/screenAdSlot';
 import { createStateHolderProvider, useCubitListener, useCubitState } from '../../app/state/stateHolderHooks';
-import { IconGlyph } from '../../app/ui/IconGlyph';
+import { IconGlyph, MaterialLigature } from '../../app/ui/IconGlyph';
 import { SnackBarQueue, useSnackBars } from '../../app/ui/SnackBarQueue';
 import type { CropController } from './CropView';
 import type { GalleryImage } from './galleryModels';
@@ -155,9 +155,7 @@ function ViewerPage({ config, initialIndex, items }: ViewerProps) {
         <AppBar position="static" elevation={0}>
           <Toolbar>
             <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => navigator.maybePop()}>
-              <span className="material-icons" style={{ fontFamily: 'MaterialIcons', fontFeatureSettings: "'liga'", fontSize: 24 }} aria-hidden>
-                arrow_back
-              </span>
+              <MaterialLigature name="arrow_back" />
             </IconButton>
             <Typography variant="h6" noWrap sx={{ ml: 1 }} data-testid="viewer-title">
               {title}
