@@ -60,6 +60,24 @@ test('the grid fills with the first page and pages further on scrolling', async 
   await expect(page.getByRole('grid', { name: 'Pictures' })).toHaveAttribute('aria-rowcount', String(Math.ceil((2 * PAGE_SIZE) / 2)));
   const pageTokens = (await storage.records<{ path: string; query: Record<string, string> }>()).filter((r) => r.path.endsWith('/o')).map((r) => r.query.pageToken);
   expect(pageTokens[1]).toBeTruthy();
+
+  // Pulling the grid down at its top edge starts again from the first page.
+  await page.locator('[data-key="galleryPhotosGridView"]').evaluate((el) => {
+    el.scrollTop = 0;
+  });
+  await page.waitForTimeout(200);
+  const grid = (await page.getByRole('grid', { name: 'Pictures' }).boundingBox())!;
+  await swipe(page, { x: grid.x + grid.width / 2, y: grid.y + 40 }, { x: grid.x + grid.width / 2, y: grid.y + 400 });
+  await expect(page.getByRole('grid', { name: 'Pictures' })).toHaveAttribute('aria-rowcount', String(Math.ceil(PAGE_SIZE / 2)));
+  const lastListing = (await storage.records<{ path: string; query: Record<string, string> }>()).filter((r) => r.path.endsWith('/o')).at(-1)!;
+  expect(lastListing.query.pageToken).toBeUndefined();
+
+  // A rotation loads the gallery again with a page size for the new screen.
+  await page.setViewportSize({ width: 915, height: 412 });
+  await expect
+    .poll(async () => (await storage.records<{ path: string; query: Record<string, string> }>()).filter((r) => r.path.endsWith('/o')).at(-1)!.query.maxResults)
+    .toBe(String(Math.trunc((412 / (915 / 2) + 1) * 2)));
+  await expect(tiles(page).first()).toBeVisible();
 });
 
 test('a failing next page shows its snack bar and keeps the list', async ({ page, request }) => {
