@@ -95,6 +95,7 @@ try {
   await page.waitForTimeout(1500);
   await page.reload();
   await page.getByRole('button', { name: 'Galería' }).first().waitFor();
+  if (process.env.BENCH_SETTLE_MS) await page.waitForTimeout(Number(process.env.BENCH_SETTLE_MS));
   await context.setOffline(true);
   const t0 = Date.now();
   await page.getByRole('button', { name: 'Galería' }).first().click();

@@ -100,6 +100,20 @@ export function createWebFileCache(): FileCache {
           return;
       }
     };
+    // The index's files can be held by one worker only: let them go as soon as the page goes,
+    // so that the next page (a reload) can open them at once.
+    addEventListener(
+      'pagehide',
+      () => {
+        worker?.terminate();
+        worker = undefined;
+        for (const [id, job] of pending) {
+          pending.delete(id);
+          job.reject(new FileDownloadError('The page was closed'));
+        }
+      },
+      { once: true },
+    );
     worker.onerror = () => {
       // The worker could not start: every waiting request goes to the network instead.
       broken = true;
