@@ -43,8 +43,9 @@ export async function createStorageStandIn({ dataDir, initialCount = 0 } = {}) {
     }
   }
 
-  function generated(count) {
-    return Array.from({ length: count }, (_, i) => ({ name: `photo_${String(i + 1).padStart(4, '0')}.jpg`, bytes: () => pool[i % POOL_SIZE] }));
+  function generated(count, names) {
+    const list = names ?? Array.from({ length: count }, (_, i) => `photo_${String(i + 1).padStart(4, '0')}.jpg`);
+    return list.map((name, i) => ({ name, bytes: () => pool[i % POOL_SIZE] }));
   }
 
   async function reset() {
@@ -62,12 +63,12 @@ export async function createStorageStandIn({ dataDir, initialCount = 0 } = {}) {
   await reset();
 
   /**
-   * settings: { count?: number, folder?: string, failListing?: 'all' | 'nextPages', failMetadata?: boolean,
+   * settings: { count?: number, names?: string[], folder?: string, failListing?: 'all' | 'nextPages', failMetadata?: boolean,
    *   failMedia?: boolean, hangListing?: 'all' | 'nextPages', failStatus?: number, mediaDelayMs?: number }
    */
   function configure(next) {
     settings = { ...settings, ...next };
-    if (typeof next.count === 'number') folders.set(next.folder ?? DEFAULT_FOLDER, generated(next.count));
+    if (typeof next.count === 'number' || Array.isArray(next.names)) folders.set(next.folder ?? DEFAULT_FOLDER, generated(next.count ?? 0, next.names));
   }
 
   function fail(req, res) {

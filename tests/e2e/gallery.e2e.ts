@@ -80,6 +80,13 @@ test('the grid fills with the first page and pages further on scrolling', async 
   await expect(tiles(page).first()).toBeVisible();
 });
 
+test('an empty folder shows that no pictures have been added', async ({ page, request }) => {
+  await standIn(request, 'storage').configure({ names: [] });
+  await openGallery(page);
+  await expect(page.getByText('No pictures found')).toBeVisible();
+  await expect(page.getByText('No pictures have been added yet. Please, contact the developer.')).toBeVisible();
+});
+
 test('a failing next page shows its snack bar and keeps the list', async ({ page, request }) => {
   const storage = standIn(request, 'storage');
   await storage.configure({ count: 60, failListing: 'nextPages' });
