@@ -20,6 +20,7 @@ interface Props {
 }
 
 const BAR = 'rgba(0, 0, 0, 0.392)';
+const HANDLE_ROOM = 16;
 
 /** The picture over white with a crop area of fixed proportions; bars above and below it. */
 export default function CropView({ bytes, aspect, controller, onCropped, onCropFailed }: Props) {
@@ -41,6 +42,8 @@ export default function CropView({ bytes, aspect, controller, onCropped, onCropF
     return () => observer.disconnect();
   }, []);
 
+  // Room around the picture for the corner handle, which sits half outside the crop area.
+  const fit = { width: Math.max(0, area.width - HANDLE_ROOM * 2), height: Math.max(0, area.height - HANDLE_ROOM * 2) };
   const latestCrop = useRef(crop);
   latestCrop.current = crop;
   controller.crop = () => {
@@ -59,12 +62,12 @@ export default function CropView({ bytes, aspect, controller, onCropped, onCropF
       <Box sx={{ height: 16, bgcolor: BAR, flex: 'none' }} />
       <Box ref={areaRef} sx={{ flex: 1, minHeight: 0, bgcolor: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}>
         {area.height > 0 && (
-          <ReactCrop crop={crop} aspect={aspect} keepSelection onChange={(_, percent) => setCrop(percent)} style={{ maxHeight: area.height, maxWidth: area.width }}>
+          <ReactCrop crop={crop} aspect={aspect} keepSelection onChange={(_, percent) => setCrop(percent)} style={{ maxHeight: fit.height, maxWidth: fit.width }}>
             <img
               ref={imageRef}
               src={src}
               alt="Picture to crop"
-              style={{ maxHeight: area.height, maxWidth: area.width, display: 'block' }}
+              style={{ maxHeight: fit.height, maxWidth: fit.width, display: 'block' }}
               onLoad={(e) => setCrop(initialCrop(aspect, e.currentTarget.naturalWidth, e.currentTarget.naturalHeight))}
             />
           </ReactCrop>

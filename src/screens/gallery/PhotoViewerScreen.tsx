@@ -134,7 +134,7 @@ function ViewerPage({ config, initialIndex, items }: ViewerProps) {
           <Fab
             variant="extended"
             color="primary"
-            sx={{ position: 'absolute', bottom: 16, left: '50%', transform: 'translateX(-50%)', whiteSpace: 'nowrap' }}
+            sx={{ position: 'absolute', bottom: 16, left: '50%', transform: 'translateX(-50%)', whiteSpace: 'nowrap', textTransform: 'none' }}
             onClick={() => {
               fileCubit.working();
               cropController.current.crop?.();
