@@ -1,4 +1,4 @@
-import { lazy, Suspense, useMemo, type ComponentType, type ReactElement } from 'react';
+import { lazy, Suspense, useMemo, useState, type ComponentType, type ReactElement } from 'react';
 import {
   AboutActivity,
   type ActivityDescriptor,
@@ -21,13 +21,50 @@ import {
 import type { RouteBuilder } from '../navigation/route';
 import { useAppDescriptor } from './appProviders';
 
-// Every screen kind is its own chunk, loaded when its route is first pushed.
-const AboutScreen = lazy(() => import('../../screens/about/AboutScreen'));
-const DashboardScreen = lazy(() => import('../../screens/dashboard/DashboardScreen'));
-const GalleryScreen = lazy(() => import('../../screens/gallery/GalleryScreen'));
-const QrReaderScreen = lazy(() => import('../../screens/qr_reader/QrReaderScreen'));
-const WebPageScreen = lazy(() => import('../../screens/web_pages/WebPageScreen'));
-const StickerPacksScreen = lazy(() => import('../../screens/stickers/StickerPacksScreen'));
+/**
+ * A screen kind's chunk, loaded when its route is first pushed or when start-up preloads it.
+ * A view placed after the chunk arrived renders at once instead of suspending, which would
+ * hold back the first frame of the root route.
+ */
+function screenChunk<P extends object>(load: () => Promise<{ default: ComponentType<P> }>) {
+  let loaded: ComponentType<P> | undefined;
+  let pending: Promise<void> | undefined;
+  const preload = () =>
+    (pending ??= load().then((module) => {
+      loaded = module.default;
+    }));
+  const Lazy = lazy(() => preload().then(() => ({ default: loaded! })));
+  function Screen(props: P) {
+    // Keep one kind of child for the view's lifetime, so that the arrival does not remount it.
+    const [direct] = useState(() => loaded !== undefined);
+    const Loaded = loaded;
+    return direct && Loaded ? <Loaded {...props} /> : <Lazy {...props} />;
+  }
+  return Object.assign(Screen, { preload });
+}
+
+const AboutScreen = screenChunk(() => import('../../screens/about/AboutScreen'));
+const DashboardScreen = screenChunk(() => import('../../screens/dashboard/DashboardScreen'));
+const GalleryScreen = screenChunk(() => import('../../screens/gallery/GalleryScreen'));
+const QrReaderScreen = screenChunk(() => import('../../screens/qr_reader/QrReaderScreen'));
+const WebPageScreen = screenChunk(() => import('../../screens/web_pages/WebPageScreen'));
+const StickerPacksScreen = screenChunk(() => import('../../screens/stickers/StickerPacksScreen'));
+
+function chunkOfKind(entry: ActivityDescriptor): { preload(): Promise<void> } {
+  if (entry instanceof AboutActivity) return AboutScreen;
+  if (entry instanceof DashboardActivity) return DashboardScreen;
+  if (entry instanceof GalleryActivity) return GalleryScreen;
+  if (entry instanceof QrReaderActivity) return QrReaderScreen;
+  if (entry instanceof WebPageActivity) return WebPageScreen;
+  if (entry instanceof StickersActivity) return StickerPacksScreen;
+  throw new TypeError(`Unknown screen kind ${entry.activityTypeId}`);
+}
+
+/** Starts loading the chunk of the screen that the route shows (the last entry of the route wins). */
+export function preloadScreenOfRoute(screens: readonly ActivityDescriptor[], route: string): void {
+  const entry = screens.findLast((e) => e.config.route === route);
+  if (entry) void chunkOfKind(entry).preload();
+}
 
 type ConfigClass = abstract new (...args: never[]) => ScreenConfig;
 

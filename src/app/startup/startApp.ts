@@ -3,6 +3,7 @@ import type { AppDescriptor } from '../config/appDescriptor';
 import { developerLog, setDebugLogSink } from '../logging/log';
 import { NavigationHub } from '../navigation/navigationHub';
 import { hostIntegrationProvider, overrideWithValue, ProviderScope } from '../providers/providerScope';
+import { preloadScreenOfRoute } from '../root/pageBuilders';
 import { RootApp } from '../root/RootApp';
 import type { ErrorEventRecord, ErrorHint, ErrorReportingOptions, ErrorScope } from '../../platform/errorReporting';
 import { platform } from '../../platform/registry';
@@ -95,5 +96,7 @@ export async function main(steps: StartupSteps): Promise<void> {
   void platform().preferences.obtain();
   const context = new StartupContext();
   const descriptor = buildAppDescriptor();
+  // The first screen's code loads while error reporting and the ads start up.
+  preloadScreenOfRoute(descriptor.screens, descriptor.rootRoute);
   await startApp(descriptor, context, steps);
 }
