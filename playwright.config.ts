@@ -9,6 +9,8 @@ const hostRules = [
   `MAP ingest.errors.test 127.0.0.1:${ports.errors}`,
   `MAP telemetry.quorvel.test 127.0.0.1:${ports.telemetry}`,
   `MAP firebasestorage.googleapis.com 127.0.0.1:${ports.storage}`,
+  // The internet check of the gallery reaches the test host, answered by the storage stand-in.
+  `MAP example.com 127.0.0.1:${ports.storage}`,
 ].join(',');
 
 export default defineConfig({

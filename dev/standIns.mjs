@@ -1,10 +1,12 @@
 // Starts the local stand-ins of the outside services the app reaches, each an https server on
 // 127.0.0.1, and gives the app server the routes through which tests steer and read them.
 import { createServer } from 'node:https';
+import { createServer as createHttpServer } from 'node:http';
 import { fileURLToPath } from 'node:url';
 import { dirname, join } from 'node:path';
 import { createErrorIngest } from './errorIngest.mjs';
 import { createTelemetryStandIn } from './telemetryStandIn.mjs';
+import { createStorageStandIn } from './storageStandIn.mjs';
 import { readBody, sendJson } from './lib/http.mjs';
 import { standInCertificate } from './lib/tlsCert.mjs';
 
@@ -14,6 +16,7 @@ const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 export const STAND_IN_HOSTS = {
   errors: 'ingest.errors.test',
   telemetry: 'telemetry.quorvel.test',
+  storage: 'firebasestorage.googleapis.com',
 };
 
 function listen(server, port) {
@@ -24,9 +27,11 @@ function listen(server, port) {
 }
 
 /**
- * @param {{ ports?: { errors?: number, telemetry?: number } }} options  port 0 picks a free port
+ * @param {{ ports?: { errors?: number, telemetry?: number, storage?: number }, storage?: { plainHttp?: boolean, dataDir?: string, initialCount?: number } }} options
+ *   port 0 picks a free port; `storage.plainHttp` serves the storage stand-in over http, for a
+ *   browser that cannot map hosts and is told the address by the served page instead
  */
-export async function startStandIns({ ports = {} } = {}) {
+export async function startStandIns({ ports = {}, storage: storageOptions = {} } = {}) {
   const tls = standInCertificate(ROOT, Object.values(STAND_IN_HOSTS));
   const errors = createErrorIngest();
   const errorsServer = createServer(tls, (req, res) => void errors.handle(req, res));
@@ -35,8 +40,13 @@ export async function startStandIns({ ports = {} } = {}) {
   const telemetryServer = createServer(tls, (req, res) => telemetry.handle(req, res));
   const telemetryPort = await listen(telemetryServer, ports.telemetry ?? 0);
 
-  const services = { errors, telemetry };
-  const servers = [errorsServer, telemetryServer];
+  const storage = await createStorageStandIn(storageOptions);
+  const handleStorage = (req, res) => void storage.handle(req, res);
+  const storageServer = storageOptions.plainHttp ? createHttpServer(handleStorage) : createServer(tls, handleStorage);
+  const storagePort = await listen(storageServer, ports.storage ?? 0);
+
+  const services = { errors, telemetry, storage };
+  const servers = [errorsServer, telemetryServer, storageServer];
 
   /** Control routes: GET /<service>/records, POST /<service>/reset, POST /<service>/configure. */
   async function control(req, res, path) {
@@ -62,9 +72,13 @@ export async function startStandIns({ ports = {} } = {}) {
   }
 
   return {
-    ports: { errors: errorsPort, telemetry: telemetryPort },
+    ports: { errors: errorsPort, telemetry: telemetryPort, storage: storagePort },
     /** Chromium flags that send the configured hosts to the stand-ins. */
-    hostResolverRules: [`MAP ${STAND_IN_HOSTS.errors} 127.0.0.1:${errorsPort}`, `MAP ${STAND_IN_HOSTS.telemetry} 127.0.0.1:${telemetryPort}`].join(','),
+    hostResolverRules: [
+      `MAP ${STAND_IN_HOSTS.errors} 127.0.0.1:${errorsPort}`,
+      `MAP ${STAND_IN_HOSTS.telemetry} 127.0.0.1:${telemetryPort}`,
+      `MAP ${STAND_IN_HOSTS.storage} 127.0.0.1:${storagePort}`,
+    ].join(','),
     control,
     services,
     close: () => Promise.all(servers.map((s) => new Promise((r) => s.close(r)))),

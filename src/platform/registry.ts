@@ -2,6 +2,13 @@ import type { AnalyticsPlugin } from './analyticsPlugin';
 import type { AppLifecycle } from './appLifecycle';
 import type { Clock, RandomSource } from './clock';
 import type { ConsentPlatform } from './consent';
+import type { CloudStorage } from './cloudStorage';
+import type { Connectivity } from './connectivity';
+import type { FileCache } from './fileCache';
+import type { HostLookup } from './hostLookup';
+import type { ShareSheet } from './shareSheet';
+import type { TemporaryDirectory } from './temporaryDirectory';
+import type { WallpaperService } from './wallpaper';
 import type { DeviceInfoService } from './deviceInfo';
 import type { ErrorReporting } from './errorReporting';
 import type { FirebaseCore } from './firebaseCore';
@@ -29,6 +36,13 @@ export interface Platform {
   lifecycle: AppLifecycle;
   http: HttpClientFactory;
   hmac: Hmac;
+  cloudStorage: CloudStorage;
+  connectivity: Connectivity;
+  hostLookup: HostLookup;
+  fileCache: FileCache;
+  temporaryDirectory: TemporaryDirectory;
+  wallpaper: WallpaperService;
+  shareSheet: ShareSheet;
   urlLauncher: UrlLauncher;
 }
 

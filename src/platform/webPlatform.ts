@@ -12,6 +12,13 @@ import { webFirebaseCore } from './firebaseCore';
 import { capacitorOrientation } from './orientation';
 import { createPreferences } from './preferences';
 import type { Platform } from './registry';
+import { webCloudStorage } from './cloudStorage';
+import { capacitorConnectivity } from './connectivity';
+import { createWebFileCache } from './fileCache';
+import { createWebHostLookup } from './hostLookup';
+import { webShareSheet } from './shareSheet';
+import { opfsTemporaryDirectory } from './temporaryDirectory';
+import { capacitorWallpaper } from './wallpaper';
 import { capacitorUrlLauncher } from './urlLauncher';
 
 /** The services of this build: Capacitor plugins, which run native code on a device. */
@@ -31,6 +38,13 @@ export function createWebPlatform(): Platform {
     lifecycle: capacitorAppLifecycle,
     http: fetchHttpClient,
     hmac: webCryptoHmac,
+    cloudStorage: webCloudStorage,
+    connectivity: capacitorConnectivity,
+    hostLookup: createWebHostLookup(),
+    fileCache: createWebFileCache(),
+    temporaryDirectory: opfsTemporaryDirectory,
+    wallpaper: capacitorWallpaper,
+    shareSheet: webShareSheet,
     urlLauncher: capacitorUrlLauncher,
   };
 }

@@ -5,6 +5,15 @@ import type { DeviceDetails } from '../platform/deviceInfo';
 import type { DeviceOrientation } from '../platform/orientation';
 import { webCryptoHmac } from '../platform/hmac';
 import { FakeConsent, FakeMobileAds, fakeHttp, fakeLifecycle, fakeStaleConsent } from './fakeAds';
+import {
+  fakeCloudStorage,
+  fakeConnectivity,
+  fakeFileCache,
+  fakeHostLookup,
+  fakeShareSheet,
+  fakeTemporaryDirectory,
+  fakeWallpaper,
+} from './galleryFakes';
 
 export interface FakeErrorReporting extends ErrorReporting {
   options?: ErrorReportingOptions;
@@ -86,6 +95,13 @@ export function installFakePlatform(overrides: Partial<Platform> & { device?: Pl
     lifecycle: fakeLifecycle(),
     http: fakeHttp().factory,
     hmac: webCryptoHmac,
+    cloudStorage: fakeCloudStorage(),
+    connectivity: fakeConnectivity(),
+    hostLookup: fakeHostLookup(),
+    fileCache: fakeFileCache(),
+    temporaryDirectory: fakeTemporaryDirectory(),
+    wallpaper: fakeWallpaper(),
+    shareSheet: fakeShareSheet(),
     urlLauncher: {
       canLaunch: async (url) => url.protocol === 'https:' || url.protocol === 'http:',
       async launchExternal(url) {

@@ -9,6 +9,16 @@ const MATERIAL_LIGATURES: ReadonlyMap<number, string> = new Map([
   [57491, 'close'],
   [58727, 'search'],
   [58214, 'language'],
+  // Gallery and photo viewer.
+  [57911, 'broken_image'],
+  [59135, 'zoom_out_map'],
+  [59082, 'wallpaper'],
+  [57763, 'crop'],
+  [58771, 'share'],
+  [57706, 'close'],
+  [58136, 'home'],
+  [58286, 'screen_lock_portrait'],
+  [58822, 'smartphone'],
 ]);
 
 export function materialGlyph(codePoint: number): string {
@@ -52,6 +62,8 @@ export function IconGlyph({ icon, size = 24, color, style, label }: Props) {
         width: size,
         height: size,
         fontFeatureSettings: material ? "'liga'" : undefined,
+        // Ligatures are spelt in lower case; a button's upper-case label must not reach them.
+        textTransform: 'none',
         color,
         ...style,
       }}

@@ -1,0 +1,113 @@
+import { Button, Snackbar, SnackbarContent } from '@mui/material';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode, type TouchEvent } from 'react';
+
+export interface SnackBarRequest {
+  message: string;
+  /** How long it stays, in milliseconds; 4 s unless told. */
+  durationMs?: number;
+  action?: { label: string; onPress: () => void };
+  /** Colours of the snack bar's background and text. */
+  colors?: { background: string; text: string };
+}
+
+interface Queued extends SnackBarRequest {
+  id: number;
+}
+
+interface SnackBarMessenger {
+  show(request: SnackBarRequest): void;
+}
+
+const MessengerContext = createContext<SnackBarMessenger | null>(null);
+
+/** The page's snack bar messenger. */
+export function useSnackBars(): SnackBarMessenger {
+  const messenger = useContext(MessengerContext);
+  if (!messenger) throw new Error('No snack bar queue above this view');
+  return messenger;
+}
+
+/**
+ * One snack bar queue per page: snack bars are shown one after another, each for its time,
+ * and vanish with the page. A swipe down dismisses the one shown.
+ */
+export function SnackBarQueue({ children }: { children: ReactNode }) {
+  const [queue, setQueue] = useState<Queued[]>([]);
+  const [open, setOpen] = useState(true);
+  const nextId = useRef(1);
+  const touchStart = useRef<number | undefined>(undefined);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const messenger = useMemo<SnackBarMessenger>(
+    () => ({
+      show(request) {
+        if (!mounted.current) return;
+        setQueue((q) => [...q, { ...request, id: nextId.current++ }]);
+      },
+    }),
+    [],
+  );
+
+  const current = queue[0];
+  const close = useCallback(() => setOpen(false), []);
+  const next = useCallback(() => {
+    setQueue((q) => q.slice(1));
+    setOpen(true);
+  }, []);
+
+  const onTouchStart = (e: TouchEvent) => {
+    touchStart.current = e.touches[0]?.clientY;
+  };
+  const onTouchEnd = (e: TouchEvent) => {
+    const start = touchStart.current;
+    const end = e.changedTouches[0]?.clientY;
+    if (start !== undefined && end !== undefined && end - start > 24) close();
+    touchStart.current = undefined;
+  };
+
+  return (
+    <MessengerContext.Provider value={messenger}>
+      {children}
+      {current && (
+        <Snackbar
+          key={current.id}
+          open={open}
+          autoHideDuration={current.durationMs ?? 4000}
+          onClose={(_, reason) => {
+            if (reason !== 'clickaway') close();
+          }}
+          slotProps={{ transition: { onExited: next } }}
+          anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+          sx={{ position: 'absolute', left: 8, right: 8, bottom: 8 }}
+        >
+          <SnackbarContent
+            onTouchStart={onTouchStart}
+            onTouchEnd={onTouchEnd}
+            message={<span style={{ whiteSpace: 'pre-line' }}>{current.message}</span>}
+            sx={{ width: '100%', ...(current.colors ? { bgcolor: current.colors.background, color: current.colors.text } : {}) }}
+            action={
+              current.action && (
+                <Button
+                  color="secondary"
+                  size="small"
+                  onClick={() => {
+                    current.action?.onPress();
+                    close();
+                  }}
+                >
+                  {current.action.label}
+                </Button>
+              )
+            }
+          />
+        </Snackbar>
+      )}
+    </MessengerContext.Provider>
+  );
+}

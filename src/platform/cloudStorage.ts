@@ -1,0 +1,135 @@
+import type { FirebaseApp } from 'firebase/app';
+
+/** The settings a named storage app is created with. */
+export interface StorageAppOptions {
+  apiKey: string;
+  appId: string;
+  messagingSenderId: string;
+  projectId: string;
+  storageBucket: string;
+  authDomain: string;
+  databaseURL: string;
+  measurementId: string;
+}
+
+/** A registered app of the storage platform. */
+export interface StorageApp {
+  readonly name: string;
+}
+
+export interface StorageListing {
+  /** Full paths of the files, folder included, in the order the service gives them. */
+  readonly fullPaths: readonly string[];
+  readonly nextPageToken?: string;
+}
+
+/** An error raised by the storage platform, with its code without the service prefix ("no-app"). */
+export class StoragePlatformError extends Error {
+  override name = 'FirebaseError';
+  constructor(
+    readonly code: string,
+    message: string,
+  ) {
+    super(message);
+  }
+
+  override toString(): string {
+    return `[firebase_core/${this.code}] ${this.message}`;
+  }
+}
+
+/** Firebase core and storage: the app registry, folder listings with page tokens, download URLs. */
+export interface CloudStorage {
+  /** The app registered under the name; fails with the code "no-app" when there is none. */
+  getApp(name: string): Promise<StorageApp>;
+  initializeApp(options: StorageAppOptions, name: string): Promise<StorageApp>;
+  /** Lists the files directly under the folder of the app's bucket. */
+  list(app: StorageApp, folder: string, page: { maxResults: number; pageToken?: string }): Promise<StorageListing>;
+  downloadUrl(app: StorageApp, fullPath: string): Promise<string>;
+}
+
+/** Where the local stand-in of the storage service listens, when the served page declares one. */
+interface StandInDeclaration {
+  storageEmulator?: { host: string; port: number };
+}
+
+declare global {
+  interface Window {
+    __QV_STANDINS__?: StandInDeclaration;
+  }
+}
+
+function rethrow(error: unknown): never {
+  const code = (error as { code?: unknown } | null)?.code;
+  if (typeof code === 'string' && error instanceof Error && error.name === 'FirebaseError') {
+    throw new StoragePlatformError(code.replace(/^[a-z-]+\//, ''), error.message);
+  }
+  throw error;
+}
+
+class WebStorageApp implements StorageApp {
+  constructor(readonly app: FirebaseApp) {}
+  get name() {
+    return this.app.name;
+  }
+}
+
+function sdkApp(app: StorageApp): FirebaseApp {
+  if (!(app instanceof WebStorageApp)) throw new TypeError('Not an app of this storage platform');
+  return app.app;
+}
+
+const emulatorBound = new WeakSet<object>();
+
+async function storageOf(app: StorageApp) {
+  const { getStorage, connectStorageEmulator } = await import('firebase/storage');
+  const storage = getStorage(sdkApp(app));
+  const emulator = typeof window === 'undefined' ? undefined : window.__QV_STANDINS__?.storageEmulator;
+  if (emulator && !emulatorBound.has(storage)) {
+    connectStorageEmulator(storage, emulator.host, emulator.port);
+    emulatorBound.add(storage);
+  }
+  return storage;
+}
+
+/** The Firebase web SDK, loaded on first use. */
+export const webCloudStorage: CloudStorage = {
+  async getApp(name) {
+    const { getApp } = await import('firebase/app');
+    try {
+      return new WebStorageApp(getApp(name));
+    } catch (error) {
+      return rethrow(error);
+    }
+  },
+  async initializeApp(options, name) {
+    const { initializeApp } = await import('firebase/app');
+    try {
+      return new WebStorageApp(initializeApp({ ...options }, name));
+    } catch (error) {
+      return rethrow(error);
+    }
+  },
+  async list(app, folder, page) {
+    const { list, ref } = await import('firebase/storage');
+    const storage = await storageOf(app);
+    try {
+      const result = await list(ref(storage, folder), {
+        maxResults: page.maxResults,
+        ...(page.pageToken ? { pageToken: page.pageToken } : {}),
+      });
+      return { fullPaths: result.items.map((item) => item.fullPath), nextPageToken: result.nextPageToken ?? undefined };
+    } catch (error) {
+      return rethrow(error);
+    }
+  },
+  async downloadUrl(app, fullPath) {
+    const { getDownloadURL, ref } = await import('firebase/storage');
+    const storage = await storageOf(app);
+    try {
+      return await getDownloadURL(ref(storage, fullPath));
+    } catch (error) {
+      return rethrow(error);
+    }
+  },
+};

@@ -1,0 +1,12 @@
+// Messages between the page and the image cache's worker.
+
+export interface CacheRequest {
+  id: number;
+  url: string;
+}
+
+export type CacheReply =
+  | { id: number; kind: 'progress'; received: number; total?: number }
+  | { id: number; kind: 'done'; path: string; bytes: ArrayBuffer }
+  | { id: number; kind: 'failed'; message: string; network: boolean }
+  | { id: number; kind: 'unavailable'; message: string };

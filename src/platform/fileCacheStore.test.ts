@@ -1,0 +1,162 @@
+// @vitest-environment node
+import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { FileCacheIndex, type SqlConnection, type SqlValue } from './fileCacheIndex';
+import { cacheKeyOf, DEFAULT_VALIDITY_MS, extensionFor, isOwnFileName, validUntil } from './fileCachePolicy';
+import { FileCacheStore, type CacheFiles } from './fileCacheStore';
+
+let sqlite3: Awaited<ReturnType<typeof sqlite3InitModule>>;
+beforeAll(async () => {
+  sqlite3 = await sqlite3InitModule();
+});
+
+function memoryConnection(): SqlConnection & { raw: InstanceType<typeof sqlite3.oo1.DB> } {
+  const db = new sqlite3.oo1.DB(':memory:');
+  return {
+    raw: db,
+    run: (sql, bind) => void db.exec({ sql, bind: bind as SqlValue[] | undefined }),
+    all: (sql, bind) => db.selectObjects(sql, bind as SqlValue[] | undefined) as Array<Record<string, SqlValue>>,
+  };
+}
+
+function memoryFiles(): CacheFiles & { data: Map<string, Uint8Array> } {
+  const data = new Map<string, Uint8Array>();
+  return {
+    data,
+    read: async (p) => data.get(p),
+    write: async (p, b) => void data.set(p, b),
+    remove: async (p) => void data.delete(p),
+  };
+}
+
+const URL_A = 'https://files.example.test/v0/b/bucket/o/KT0042.%20Selvane%2Fa.jpg?alt=media&token=1';
+const BYTES = new Uint8Array([1, 2, 3, 4, 5]);
+
+interface Served {
+  status: number;
+  headers?: Record<string, string>;
+  body?: Uint8Array;
+}
+
+function server(...answers: Array<Served | Error>) {
+  const asked: Array<{ url: string; headers: Record<string, string> }> = [];
+  const fetchUrl = async (url: string, init: RequestInit) => {
+    asked.push({ url, headers: (init.headers ?? {}) as Record<string, string> });
+    const answer = answers.shift();
+    if (!answer) throw new Error('unexpected request');
+    if (answer instanceof Error) throw answer;
+    return new Response(answer.status === 304 ? null : ((answer.body ?? BYTES) as Uint8Array<ArrayBuffer>), { status: answer.status, headers: answer.headers });
+  };
+  return { asked, fetchUrl };
+}
+
+let now = 1_000_000;
+let connection: ReturnType<typeof memoryConnection>;
+let index: FileCacheIndex;
+let files: ReturnType<typeof memoryFiles>;
+
+beforeEach(() => {
+  now = 1_000_000;
+  connection = memoryConnection();
+  index = new FileCacheIndex(connection);
+  files = memoryFiles();
+});
+
+const storeWith = (s: ReturnType<typeof server>, max = 3000) => new FileCacheStore(index, files, s.fetchUrl, () => now, max);
+const okJpeg = (extra: Record<string, string> = {}): Served => ({ status: 200, headers: { 'content-type': 'image/jpeg', 'cache-control': 'max-age=60', etag: '"v1"', ...extra } });
+
+describe('the image cache on SQLite', () => {
+  it('downloads once, then answers from disk while the entry is valid', async () => {
+    const s = server(okJpeg());
+    const store = storeWith(s);
+    const first = await store.get(URL_A);
+    expect(first.relativePath).toBe(`${await cacheKeyOf(URL_A)}.jpg`);
+    expect(index.find(URL_A)).toMatchObject({ url: URL_A, validTill: now + 60_000, eTag: '"v1"', length: 5 });
+    now += 30_000;
+    const again = await store.get(URL_A);
+    expect(again.bytes).toEqual(BYTES);
+    expect(s.asked).toHaveLength(1);
+    expect(index.find(URL_A)!.touched).toBe(now);
+  });
+
+  it('checks a stale entry with its entity tag, and uses it when the server cannot be reached', async () => {
+    const s = server(okJpeg(), { status: 304, headers: { 'cache-control': 'max-age=120' } }, new TypeError('Failed to fetch'));
+    const store = storeWith(s);
+    await store.get(URL_A);
+    now += 61_000;
+    expect((await store.get(URL_A)).bytes).toEqual(BYTES);
+    expect(s.asked[1]!.headers['if-none-match']).toBe('"v1"');
+    expect(index.find(URL_A)!.validTill).toBe(now + 120_000);
+    now += 121_000;
+    expect((await store.get(URL_A)).bytes).toEqual(BYTES);
+  });
+
+  it.each([
+    ['a missing file', () => files.data.clear()],
+    ['a file of another length', () => files.data.set([...files.data.keys()][0]!, new Uint8Array([9]))],
+    ['a row that does not read back', () => connection.run("UPDATE cacheObject SET relativePath = '../../etc/passwd'")],
+    ['a row with a broken length', () => connection.run("UPDATE cacheObject SET length = 'many'")],
+  ])('treats %s as absent and downloads again', async (_, damage) => {
+    const s = server(okJpeg(), okJpeg({ etag: '"v2"' }));
+    const store = storeWith(s);
+    await store.get(URL_A);
+    damage();
+    const result = await store.get(URL_A);
+    expect(result.bytes).toEqual(BYTES);
+    expect(s.asked).toHaveLength(2);
+    // A damaged entry never sends its tag: the server is asked for the whole file.
+    expect(s.asked[1]!.headers['if-none-match']).toBeUndefined();
+    expect(index.find(URL_A)!.eTag).toBe('"v2"');
+  });
+
+  it('fails when neither the cache nor the server has the file, and keeps nothing', async () => {
+    const s = server({ status: 404 }, new TypeError('Failed to fetch'));
+    const store = storeWith(s);
+    await expect(store.get(URL_A)).rejects.toThrow('HTTP 404');
+    await expect(store.get(URL_A)).rejects.toThrow('Failed to fetch');
+    expect(index.count()).toBe(0);
+  });
+
+  it('forgets the least recently used entries beyond its limit, files included', async () => {
+    const s = server(okJpeg(), okJpeg(), okJpeg());
+    const store = storeWith(s, 2);
+    for (const [i, url] of ['https://x.test/1.jpg', 'https://x.test/2.jpg', 'https://x.test/3.jpg'].entries()) {
+      now = 1_000_000 + i;
+      await store.get(url);
+    }
+    expect(index.count()).toBe(2);
+    expect(index.find('https://x.test/1.jpg')).toBeUndefined();
+    expect(files.data.size).toBe(2);
+  });
+
+  it('binds every value: a URL with quotes is just a URL', async () => {
+    const odd = "https://x.test/it's'); DROP TABLE cacheObject;--.jpg";
+    const store = storeWith(server(okJpeg()));
+    await store.get(odd);
+    expect(index.find(odd)?.url).toBe(odd);
+  });
+});
+
+describe('cache policy', () => {
+  it.each([
+    [{ 'cache-control': 'public, max-age=3600' }, 3_600_000],
+    [{ 'cache-control': 'no-cache' }, 0],
+    [{ 'cache-control': 'private, max-age=0' }, 0],
+    [{ expires: new Date(1_000_000 + 5000).toUTCString() }, 5000],
+    [{}, DEFAULT_VALIDITY_MS],
+  ])('headers %j keep a response for %i ms', (headers, ms) => {
+    expect(validUntil(new Headers(headers), 1_000_000) - 1_000_000).toBe(ms);
+  });
+
+  it('names files by the SHA-256 of the URL and the media type', async () => {
+    const key = await cacheKeyOf(URL_A);
+    expect(key).toMatch(/^[0-9a-f]{64}$/);
+    expect(await cacheKeyOf(URL_A)).toBe(key);
+    expect(await cacheKeyOf(`${URL_A}x`)).not.toBe(key);
+    expect(extensionFor('image/png', URL_A)).toBe('.png');
+    expect(extensionFor(null, 'https://x.test/a/b.WEBP?x=1')).toBe('.webp');
+    expect(extensionFor('application/octet-stream', 'https://x.test/noext')).toBe('');
+    expect(isOwnFileName(`${key}.jpg`)).toBe(true);
+    expect(isOwnFileName('../x.jpg')).toBe(false);
+  });
+});

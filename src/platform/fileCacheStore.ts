@@ -1,0 +1,118 @@
+import type { CacheObject, FileCacheIndex } from './fileCacheIndex';
+import { cacheKeyOf, extensionFor, validUntil } from './fileCachePolicy';
+
+/** Where the cached bytes live, by path relative to the cache's folder. */
+export interface CacheFiles {
+  /** The file's bytes, or undefined when it is missing or unreadable. */
+  read(relativePath: string): Promise<Uint8Array | undefined>;
+  write(relativePath: string, bytes: Uint8Array): Promise<void>;
+  remove(relativePath: string): Promise<void>;
+}
+
+export interface Progress {
+  received: number;
+  total?: number;
+}
+
+export interface CachedBytes {
+  relativePath: string;
+  bytes: Uint8Array;
+}
+
+export class HttpStatusError extends Error {
+  override name = 'HttpStatusError';
+  constructor(readonly status: number) {
+    super(`HTTP ${status}`);
+  }
+}
+
+async function readBody(response: Response, onProgress?: (p: Progress) => void): Promise<Uint8Array> {
+  const declared = Number(response.headers.get('content-length'));
+  const total = Number.isFinite(declared) && declared > 0 ? declared : undefined;
+  if (!response.body) return new Uint8Array(await response.arrayBuffer());
+  const reader = response.body.getReader();
+  const chunks: Uint8Array[] = [];
+  let received = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    chunks.push(value);
+    received += value.byteLength;
+    onProgress?.({ received, total });
+  }
+  const bytes = new Uint8Array(received);
+  let at = 0;
+  for (const c of chunks) {
+    bytes.set(c, at);
+    at += c.byteLength;
+  }
+  return bytes;
+}
+
+/**
+ * The cache's road for one URL: a valid entry is used as it is; a stale one is checked with the
+ * server (its entity tag) and used anyway when the server cannot be reached; anything missing
+ * or damaged counts as absent and is downloaded again.
+ */
+export class FileCacheStore {
+  private readonly running = new Map<string, Promise<CachedBytes>>();
+
+  constructor(
+    private readonly index: FileCacheIndex,
+    private readonly files: CacheFiles,
+    private readonly fetchUrl: (url: string, init: RequestInit) => Promise<Response>,
+    private readonly now: () => number,
+    private readonly maxObjects = 3000,
+  ) {}
+
+  get(url: string, onProgress?: (p: Progress) => void): Promise<CachedBytes> {
+    let job = this.running.get(url);
+    if (!job) {
+      job = this.load(url, onProgress).finally(() => this.running.delete(url));
+      this.running.set(url, job);
+    }
+    return job;
+  }
+
+  private async intact(entry: CacheObject): Promise<Uint8Array | undefined> {
+    const bytes = await this.files.read(entry.relativePath);
+    if (bytes && bytes.byteLength === entry.length) return bytes;
+    this.index.remove(entry.url);
+    if (bytes) await this.files.remove(entry.relativePath).catch(() => undefined);
+    return undefined;
+  }
+
+  private async load(url: string, onProgress?: (p: Progress) => void): Promise<CachedBytes> {
+    const found = this.index.find(url);
+    const kept = found && (await this.intact(found));
+    const entry = kept ? found : undefined;
+    const now = this.now();
+    if (entry && kept && entry.validTill > now) {
+      this.index.touch(url, now);
+      return { relativePath: entry.relativePath, bytes: kept };
+    }
+    try {
+      const headers: Record<string, string> = {};
+      if (entry?.eTag) headers['if-none-match'] = entry.eTag;
+      const response = await this.fetchUrl(url, { headers, cache: 'no-store' });
+      if (response.status === 304 && entry && kept) {
+        this.index.touch(url, this.now(), validUntil(response.headers, this.now()));
+        return { relativePath: entry.relativePath, bytes: kept };
+      }
+      if (!response.ok) throw new HttpStatusError(response.status);
+      const bytes = await readBody(response, onProgress);
+      const key = await cacheKeyOf(url);
+      const relativePath = key + extensionFor(response.headers.get('content-type'), url);
+      if (entry && entry.relativePath !== relativePath) await this.files.remove(entry.relativePath).catch(() => undefined);
+      await this.files.write(relativePath, bytes);
+      const at = this.now();
+      this.index.put({ url, key, relativePath, validTill: validUntil(response.headers, at), eTag: response.headers.get('etag'), length: bytes.byteLength, touched: at });
+      for (const stale of this.index.evictBeyond(this.maxObjects)) await this.files.remove(stale).catch(() => undefined);
+      return { relativePath, bytes };
+    } catch (error) {
+      // Out of date is better than nothing when the server cannot be had.
+      if (entry && kept) return { relativePath: entry.relativePath, bytes: kept };
+      throw error;
+    }
+  }
+}

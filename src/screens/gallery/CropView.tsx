@@ -1,0 +1,79 @@
+import { Box, useTheme } from '@mui/material';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import ReactCrop, { type PercentCrop } from 'react-image-crop';
+import 'react-image-crop/dist/ReactCrop.css';
+import './cropView.css';
+import { cutPng, initialCrop } from './cropGeometry';
+
+/** The crop view's controller: its crop action delivers the cut-out to the result callback. */
+export interface CropController {
+  crop?: () => void;
+}
+
+interface Props {
+  bytes: Uint8Array;
+  /** Width ÷ height of the crop area. */
+  aspect: number;
+  controller: CropController;
+  onCropped: (png: Uint8Array) => void;
+  onCropFailed: (error: unknown) => void;
+}
+
+const BAR = 'rgba(0, 0, 0, 0.392)';
+const HANDLE_ROOM = 16;
+
+/** The picture over white with a crop area of fixed proportions; bars above and below it. */
+export default function CropView({ bytes, aspect, controller, onCropped, onCropFailed }: Props) {
+  const theme = useTheme();
+  const src = useMemo(() => URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>])), [bytes]);
+  useEffect(() => () => URL.revokeObjectURL(src), [src]);
+  const imageRef = useRef<HTMLImageElement | null>(null);
+  const areaRef = useRef<HTMLDivElement | null>(null);
+  const [crop, setCrop] = useState<PercentCrop>();
+  const [area, setArea] = useState({ width: 0, height: 0 });
+
+  useLayoutEffect(() => {
+    const el = areaRef.current;
+    if (!el) return;
+    const measure = () => setArea({ width: el.clientWidth, height: el.clientHeight });
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+
+  // Room around the picture for the corner handle, which sits half outside the crop area.
+  const fit = { width: Math.max(0, area.width - HANDLE_ROOM * 2), height: Math.max(0, area.height - HANDLE_ROOM * 2) };
+  const latestCrop = useRef(crop);
+  latestCrop.current = crop;
+  controller.crop = () => {
+    const image = imageRef.current;
+    const chosen = latestCrop.current;
+    if (!image || !chosen) {
+      onCropFailed(new Error('The picture is not ready to crop'));
+      return;
+    }
+    // Runs on after the view has gone: the decoded picture and the area are taken now.
+    cutPng(image, chosen).then(onCropped, onCropFailed);
+  };
+
+  return (
+    <Box className="qv-crop" sx={{ display: 'flex', flexDirection: 'column', height: '100%', ['--qv-crop-handle-colour' as string]: theme.palette.primary.main }}>
+      <Box sx={{ height: 16, bgcolor: BAR, flex: 'none' }} />
+      <Box ref={areaRef} sx={{ flex: 1, minHeight: 0, bgcolor: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}>
+        {area.height > 0 && (
+          <ReactCrop crop={crop} aspect={aspect} keepSelection onChange={(_, percent) => setCrop(percent)} style={{ maxHeight: fit.height, maxWidth: fit.width }}>
+            <img
+              ref={imageRef}
+              src={src}
+              alt="Picture to crop"
+              style={{ maxHeight: fit.height, maxWidth: fit.width, display: 'block' }}
+              onLoad={(e) => setCrop(initialCrop(aspect, e.currentTarget.naturalWidth, e.currentTarget.naturalHeight))}
+            />
+          </ReactCrop>
+        )}
+      </Box>
+      <Box sx={{ height: 80, bgcolor: BAR, flex: 'none' }} />
+    </Box>
+  );
+}

@@ -1,0 +1,263 @@
+import { AppBar, Box, CircularProgress, Fab, IconButton, Toolbar, Typography, useTheme } from '@mui/material';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { Virtual, Zoom } from 'swiper/modules';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import type { Swiper as SwiperClass } from 'swiper';
+import 'swiper/css';
+import 'swiper/css/zoom';
+import 'swiper/css/virtual';
+import { IconGlyph as IconGlyphRecord } from '../../app/config/iconGlyph';
+import type { GalleryScreenConfig } from '../../app/config/screenConfig';
+import { useNavigator } from '../../app/navigation/navigatorScope';
+import { screenAdSlot } from '../../app/scaffold/screenAdSlot';
+import { createStateHolderProvider, useCubitListener, useCubitState } from '../../app/state/stateHolderHooks';
+import { IconGlyph, MaterialLigature } from '../../app/ui/IconGlyph';
+import { SnackBarQueue, useSnackBars } from '../../app/ui/SnackBarQueue';
+import type { CropController } from './CropView';
+import type { GalleryImage } from './galleryModels';
+import { CachedPicture } from './GalleryTile';
+import { pictureTransitionName } from './openPhotoViewer';
+import { onSharePressed } from './shareImage';
+import { useScreenSize } from './useScreenSize';
+import { showWallpaperTargetSheet } from './viewerDialogs';
+import { WallpaperApplied, WallpaperCubit, WallpaperNotApplied, type WallpaperState } from './wallpaperCubit';
+import { CroppedFileSaved, WallpaperBytesReady, WallpaperFileCubit, WallpaperFileError, WallpaperFileWorking, type WallpaperFileState } from './wallpaperFileCubit';
+
+const CropView = lazy(() => import('./CropView'));
+
+const FileCubits = createStateHolderProvider<WallpaperFileCubit>('WallpaperFileCubit');
+const WallpaperCubits = createStateHolderProvider<WallpaperCubit>('WallpaperCubit');
+
+const glyph = (codePoint: number) => new IconGlyphRecord(codePoint, 'MaterialIcons');
+const ZOOM = glyph(59135);
+const SHARE = glyph(58771);
+const WALLPAPER = glyph(59082);
+const CROP = glyph(57763);
+const CLOSE = glyph(57706);
+
+interface ViewerProps {
+  config: GalleryScreenConfig;
+  initialIndex: number;
+  items: readonly GalleryImage[];
+}
+
+/** How much larger than fitting the picture must be drawn to cover the box. */
+function coverRatio(box: { width: number; height: number }, picture?: { width: number; height: number }): number {
+  if (!picture || picture.width <= 0 || picture.height <= 0 || box.width <= 0 || box.height <= 0) return 1;
+  const sx = box.width / picture.width;
+  const sy = box.height / picture.height;
+  return Math.max(sx, sy) / Math.min(sx, sy);
+}
+
+function useSnackKinds() {
+  const snackBars = useSnackBars();
+  const theme = useTheme();
+  return {
+    success: (message: string) =>
+      snackBars.show({ message, durationMs: 4000, colors: { background: theme.palette.primary.main, text: theme.palette.primary.contrastText } }),
+    error: (message: string) =>
+      snackBars.show({ message, durationMs: 4000, colors: { background: theme.palette.error.main, text: theme.palette.error.contrastText } }),
+  };
+}
+
+function ViewerPage({ config, initialIndex, items }: ViewerProps) {
+  const fileCubit = FileCubits.useHolder();
+  const wallpaperCubit = WallpaperCubits.useHolder();
+  const fileState = useCubitState(fileCubit);
+  const navigator = useNavigator();
+  const snacks = useSnackKinds();
+  const screen = useScreenSize();
+  const [currentIndex, setCurrentIndex] = useState(initialIndex);
+  const [controlsVisible, setControlsVisible] = useState(true);
+  const swiperRef = useRef<SwiperClass | null>(null);
+  const cropController = useRef<CropController>({});
+  const sizes = useRef(new Map<number, { width: number; height: number }>());
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useCubitListener(fileCubit, (state: WallpaperFileState) => {
+    if (state instanceof CroppedFileSaved) {
+      void showWallpaperTargetSheet(navigator).then((location) => {
+        if (!location || !mounted.current) return;
+        void wallpaperCubit.applyWallpaper(state.file, location);
+      });
+    } else if (state instanceof WallpaperFileError) {
+      snacks.error(state.message);
+    }
+  });
+  useCubitListener(wallpaperCubit, (state: WallpaperState) => {
+    if (state instanceof WallpaperApplied) snacks.success(state.message);
+    else if (state instanceof WallpaperNotApplied) snacks.error(state.message);
+  });
+
+  const current = items[currentIndex];
+  const title = current?.name ?? '';
+
+  const zoomToCover = useCallback(() => {
+    const swiper = swiperRef.current;
+    if (!swiper) return;
+    const slide = swiper.slides[swiper.activeIndex - (swiper.virtual?.from ?? 0)] ?? swiper.el;
+    const ratio = coverRatio({ width: slide.clientWidth, height: slide.clientHeight }, sizes.current.get(swiper.activeIndex));
+    swiper.zoom.in(ratio);
+    setControlsVisible(false);
+  }, []);
+
+  if (fileState instanceof WallpaperBytesReady) {
+    const image = current!.image;
+    return (
+      <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }} data-mode="crop">
+        <AppBar position="static" elevation={0}>
+          <Toolbar>
+            <IconButton edge="start" color="inherit" aria-label="Close" onClick={() => fileCubit.closeCrop()}>
+              <IconGlyph icon={CLOSE} />
+            </IconButton>
+            <Typography variant="h6" noWrap sx={{ ml: 1 }}>
+              {title}
+            </Typography>
+          </Toolbar>
+        </AppBar>
+        <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+          <Suspense fallback={null}>
+            <CropView
+              bytes={fileState.bytes}
+              aspect={screen.width / screen.height}
+              controller={cropController.current}
+              onCropped={(png) => void fileCubit.saveCroppedImage(image, png)}
+              onCropFailed={(error) => fileCubit.cropFailed(error)}
+            />
+          </Suspense>
+          <Fab
+            variant="extended"
+            color="primary"
+            sx={{ position: 'absolute', bottom: 16, left: '50%', transform: 'translateX(-50%)', whiteSpace: 'nowrap', textTransform: 'none' }}
+            onClick={() => {
+              fileCubit.working();
+              cropController.current.crop?.();
+            }}
+          >
+            <IconGlyph icon={CROP} style={{ marginRight: 8 }} />
+            Crop and set as wallpaper
+          </Fab>
+        </Box>
+        {screenAdSlot(config)}
+      </Box>
+    );
+  }
+
+  return (
+    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }} data-mode="pages">
+      {controlsVisible && (
+        <AppBar position="static" elevation={0}>
+          <Toolbar>
+            <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => navigator.maybePop()}>
+              <MaterialLigature name="arrow_back" />
+            </IconButton>
+            <Typography variant="h6" noWrap sx={{ ml: 1 }} data-testid="viewer-title">
+              {title}
+            </Typography>
+          </Toolbar>
+        </AppBar>
+      )}
+      <Box sx={{ flex: 1, minHeight: 0, position: 'relative', bgcolor: controlsVisible ? 'background.default' : '#000' }}>
+        <Swiper
+          modules={[Virtual, Zoom]}
+          virtual={{ addSlidesBefore: 1, addSlidesAfter: 1 }}
+          // Back from the crop view, the pager returns at the page it showed.
+          initialSlide={currentIndex}
+          spaceBetween={screen.width * 0.1}
+          zoom={{ maxRatio: 4, toggle: true }}
+          onSwiper={(swiper) => {
+            swiperRef.current = swiper;
+          }}
+          onSlideChange={(swiper) => setCurrentIndex(swiper.activeIndex)}
+          onZoomChange={(_, scale) => {
+            if (scale <= 1) setControlsVisible(true);
+          }}
+          onTap={() => setControlsVisible((v) => !v)}
+          style={{ width: '100%', height: '100%' }}
+        >
+          {items.map((item, i) => (
+            <SwiperSlide key={i} virtualIndex={i} data-index={i}>
+              <ZoomablePicture
+                item={item}
+                maxRatio={2 * coverRatio({ width: screen.width, height: screen.height }, sizes.current.get(i))}
+                transitionName={i === initialIndex ? pictureTransitionName(i) : undefined}
+                onNaturalSize={(size) => sizes.current.set(i, size)}
+              />
+            </SwiperSlide>
+          ))}
+        </Swiper>
+        {controlsVisible && (
+          <Box sx={{ position: 'absolute', top: 16, right: 16, zIndex: 2, display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 2 }}>
+            <Fab aria-label="Zoom" color="primary" onClick={zoomToCover}>
+              <IconGlyph icon={ZOOM} />
+            </Fab>
+            <Fab aria-label="Share" color="primary" onClick={() => void onSharePressed(navigator, items, swiperRef.current?.activeIndex, () => mounted.current)}>
+              <IconGlyph icon={SHARE} />
+            </Fab>
+            <Fab variant="extended" color="primary" onClick={() => current && void fileCubit.loadWallpaperBytes(current.image)}>
+              SET AS WALLPAPER
+              <IconGlyph icon={WALLPAPER} style={{ marginLeft: 8 }} />
+            </Fab>
+          </Box>
+        )}
+        {fileState instanceof WallpaperFileWorking && (
+          <Box sx={{ position: 'absolute', inset: 0, zIndex: 3, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
+            <CircularProgress thickness={4} aria-label="Working" />
+          </Box>
+        )}
+      </Box>
+      {screenAdSlot(config)}
+    </Box>
+  );
+}
+
+function ZoomablePicture({
+  item,
+  maxRatio,
+  transitionName,
+  onNaturalSize,
+}: {
+  item: GalleryImage;
+  maxRatio: number;
+  transitionName?: string;
+  onNaturalSize: (size: { width: number; height: number }) => void;
+}) {
+  const [ratio, setRatio] = useState(maxRatio);
+  return (
+    <div className="swiper-zoom-container" data-swiper-zoom={ratio} style={{ position: 'relative', width: '100%', height: '100%' }}>
+      <CachedPicture
+        url={item.image.url}
+        alt={item.name}
+        fit="contain"
+        transitionName={transitionName}
+        onNaturalSize={(size) => {
+          onNaturalSize(size);
+          const box = { width: window.innerWidth, height: window.innerHeight };
+          setRatio(2 * coverRatio(box, size));
+        }}
+      />
+    </div>
+  );
+}
+
+/** The full-screen viewer of the gallery's pictures, opened at the tapped one. */
+export function PhotoViewerScreen(props: ViewerProps) {
+  const theme = useTheme();
+  return (
+    <FileCubits.Provider create={() => new WallpaperFileCubit()}>
+      <WallpaperCubits.Provider create={() => new WallpaperCubit()}>
+        <Box sx={{ position: 'absolute', inset: 0, bgcolor: theme.palette.background.default }} role="main" aria-label="Photo viewer">
+          <SnackBarQueue>
+            <ViewerPage {...props} />
+          </SnackBarQueue>
+        </Box>
+      </WallpaperCubits.Provider>
+    </FileCubits.Provider>
+  );
+}

@@ -1,0 +1,227 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { redirectLogs } from '../../app/logging/log';
+import { TimeoutError } from '../../platform/clock';
+import { NetworkError } from '../../platform/connectivity';
+import { fakeConnectivity, fakeHostLookup, type FakeConnectivity, type FakeHostLookup } from '../../testing/galleryFakes';
+import { installFakePlatform } from '../../testing/fakePlatform';
+import type { FirebaseStorageSource } from './firebaseStorageSource';
+import { GalleryCubit } from './galleryCubit';
+import { ContentSourceRequest, ContentSourceResponse, FirebaseStoragePaginationPayload, GalleryImage, NetworkImage } from './galleryModels';
+import { galleryPageSize } from './galleryPageSize';
+import {
+  GalleryErrorMessage,
+  GalleryFailure,
+  GalleryLoaded,
+  GalleryLoading,
+  GalleryLoadingMore,
+  GalleryNetworkRestored,
+  GalleryPageAppended,
+  GalleryRefreshFailed,
+  GalleryScrollToTop,
+  type GalleryState,
+} from './galleryState';
+
+const image = (i: number) => new GalleryImage(new NetworkImage(`https://img/${i}`), `p${i}.jpg`);
+const images = (from: number, n: number) => Array.from({ length: n }, (_, i) => image(from + i));
+const SCREEN = { width: 400, height: 800 }; // page size 10
+
+type Answer = ContentSourceResponse<GalleryImage> | Error;
+
+/** A source that answers each request with the next queued answer. */
+function scriptedSource(...answers: Answer[]) {
+  const requests: ContentSourceRequest[] = [];
+  const source = {
+    requests,
+    answers,
+    async fetchPage(request: ContentSourceRequest) {
+      requests.push(request);
+      const answer = source.answers.shift();
+      if (!answer) throw new Error('no answer scripted');
+      if (answer instanceof Error) throw answer;
+      return answer;
+    },
+  };
+  return source;
+}
+
+const page = (items: GalleryImage[], token?: string) => new ContentSourceResponse(items, new FirebaseStoragePaginationPayload(token));
+
+function record(cubit: GalleryCubit): GalleryState[] {
+  const seen: GalleryState[] = [];
+  cubit.subscribe((s) => seen.push(s));
+  return seen;
+}
+
+const kinds = (states: GalleryState[]) => states.map((s) => (s instanceof GalleryFailure ? `Failure:${s.title}` : s.constructor.name));
+
+let connectivity: FakeConnectivity;
+let lookup: FakeHostLookup;
+let debug: string[];
+
+beforeEach(() => {
+  connectivity = fakeConnectivity('none');
+  lookup = fakeHostLookup();
+  installFakePlatform({ connectivity, hostLookup: lookup });
+  debug = [];
+  return redirectLogs({ debug: (t) => debug.push(t), developer: () => {} });
+});
+
+function cubitWith(...answers: Answer[]) {
+  const source = scriptedSource(...answers);
+  return { cubit: new GalleryCubit(source as unknown as FirebaseStorageSource), source };
+}
+
+describe('galleryPageSize', () => {
+  it.each([
+    [400, 800, 10],
+    [360, 640, 9],
+    [412, 915, 10],
+  ])('%i × %i gives %i', (width, height, size) => {
+    expect(galleryPageSize({ width, height })).toBe(size);
+  });
+});
+
+describe('loadGallery', () => {
+  it.each<[string, Answer, string]>([
+    ['a page with items', page(images(0, 10), 't'), 'GalleryLoaded'],
+    ['an empty page', page([]), 'Failure:No pictures found'],
+    ['no connection', new NetworkError('No network connection detected'), 'Failure:Network error'],
+    ['a time-out', new TimeoutError('late'), 'Failure:Network error'],
+    ['another failure', new Error('boom'), 'Failure:Error'],
+  ])('%s', async (_, answer, last) => {
+    const { cubit, source } = cubitWith(answer);
+    const states = record(cubit);
+    await cubit.loadGallery(SCREEN);
+    expect(kinds(states)).toEqual(['GalleryLoading', last]);
+    expect(source.requests[0]).toEqual(new ContentSourceRequest(0, 10));
+  });
+
+  it('logs other failures only, and keeps the exact texts', async () => {
+    const { cubit } = cubitWith(new Error('boom'), new NetworkError('x'));
+    await cubit.loadGallery(SCREEN);
+    expect(debug).toEqual(['Error: boom']);
+    expect(cubit.state).toBe(GalleryFailure.other);
+    expect(GalleryFailure.other.message).toBe('There was an error while trying to display pictures.');
+    await cubit.loadGallery(SCREEN);
+    expect(GalleryFailure.network.message).toBe('Failed to download pictures. Is the device online?\nOnce downloaded, the pictures will be available offline.');
+    expect(GalleryFailure.empty.message).toBe('No pictures have been added yet. Please, contact the developer.');
+    // No watch after loadGallery: a returning connection shows nothing.
+    connectivity.change('wifi');
+    expect(connectivity.listenerCount()).toBe(0);
+  });
+
+  it('does not pass on an equal state again', async () => {
+    const { cubit } = cubitWith(new NetworkError('a'), new NetworkError('b'));
+    const states = record(cubit);
+    await cubit.loadGallery(SCREEN);
+    await cubit.loadGallery(SCREEN);
+    expect(kinds(states)).toEqual(['GalleryLoading', 'Failure:Network error', 'GalleryLoading', 'Failure:Network error']);
+    const same = cubitWith(page(images(0, 10)), page(images(0, 10)));
+    const seen = record(same.cubit);
+    await same.cubit.loadGallery(SCREEN);
+    await same.cubit.refreshGallery();
+    // The refreshed list equals the old one: ScrollToTop, then Loaded again as it differs from ScrollToTop.
+    expect(kinds(seen)).toEqual(['GalleryLoading', 'GalleryLoaded', 'GalleryScrollToTop', 'GalleryLoaded']);
+  });
+});
+
+describe('loadNextPage', () => {
+  it('appends pages while tokens come and stops after a short page', async () => {
+    const { cubit, source } = cubitWith(page(images(0, 10), 't1'), page(images(10, 10), 't2'), page(images(20, 4), 't3'));
+    const states = record(cubit);
+    await cubit.loadGallery(SCREEN);
+    await cubit.loadNextPage();
+    await cubit.loadNextPage();
+    await cubit.loadNextPage();
+    expect(kinds(states)).toEqual(['GalleryLoading', 'GalleryLoaded', 'GalleryLoadingMore', 'GalleryPageAppended', 'GalleryLoadingMore', 'GalleryPageAppended']);
+    expect((cubit.state as GalleryPageAppended).items).toEqual(images(0, 24));
+    expect(source.requests.slice(1)).toEqual([new ContentSourceRequest(1, 10, 't1'), new ContentSourceRequest(2, 10, 't2')]);
+  });
+
+  it('asks nothing without a token (a page from the cache) and never overlaps itself', async () => {
+    const cachedFirst = new ContentSourceResponse(images(0, 10));
+    const { cubit, source } = cubitWith(cachedFirst);
+    await cubit.loadGallery(SCREEN);
+    await cubit.loadNextPage();
+    expect(source.requests).toHaveLength(1);
+
+    const busy = cubitWith(page(images(0, 10), 't1'), page(images(10, 10), 't2'));
+    await busy.cubit.loadGallery(SCREEN);
+    const first = busy.cubit.loadNextPage();
+    const second = busy.cubit.loadNextPage();
+    await Promise.all([first, second]);
+    expect(busy.source.requests).toHaveLength(2);
+  });
+
+  it('keeps the list and the token after a failure, so the same page is asked again', async () => {
+    const { cubit, source } = cubitWith(page(images(0, 10), 't1'), new Error('403'), page(images(10, 10)));
+    const states = record(cubit);
+    await cubit.loadGallery(SCREEN);
+    await cubit.loadNextPage();
+    const error = states.at(-1) as GalleryErrorMessage;
+    expect(error).toBeInstanceOf(GalleryErrorMessage);
+    expect(error.message).toBe(GalleryFailure.other.message);
+    expect(error.items).toEqual(images(0, 10));
+    await cubit.loadNextPage();
+    expect(source.requests[2]).toEqual(source.requests[1]);
+    expect((cubit.state as GalleryPageAppended).items).toHaveLength(20);
+  });
+
+  it('the paging trigger fires only at the very end while scrolling toward it', async () => {
+    const { cubit, source } = cubitWith(page(images(0, 10), 't1'), page(images(10, 10)));
+    await cubit.loadGallery(SCREEN);
+    cubit.onScroll({ offset: 500, maxExtent: 600, towardEnd: true });
+    cubit.onScroll({ offset: 600, maxExtent: 600, towardEnd: false });
+    cubit.onScroll({ offset: 640, maxExtent: 600, towardEnd: true });
+    expect(source.requests).toHaveLength(1);
+    cubit.onScroll({ offset: 600, maxExtent: 600, towardEnd: true });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(source.requests).toHaveLength(2);
+  });
+});
+
+describe('the connectivity watch', () => {
+  const settle = () => new Promise((r) => setTimeout(r, 0));
+
+  it('after a network failure of a refresh, tells once that the connection is back', async () => {
+    const { cubit } = cubitWith(page(images(0, 10), 't1'), new NetworkError('offline'));
+    await cubit.loadGallery(SCREEN);
+    const states = record(cubit);
+    await cubit.refreshGallery();
+    expect(kinds(states)).toEqual(['GalleryScrollToTop', 'GalleryRefreshFailed']);
+    expect((states[1] as GalleryRefreshFailed).items).toEqual(images(0, 10));
+
+    connectivity.change('other');
+    await settle();
+    expect(lookup.asked).toEqual([]);
+    lookup.answer = [];
+    connectivity.change('wifi');
+    await settle();
+    expect(states).toHaveLength(2);
+    lookup.answer = [{ rawAddress: '192.0.2.7' }];
+    connectivity.change('mobile');
+    await settle();
+    expect(states.at(-1)).toEqual(new GalleryNetworkRestored(images(0, 10)));
+    expect(lookup.asked.every((h) => h === 'example.com')).toBe(true);
+    expect(connectivity.listenerCount()).toBe(0);
+  });
+
+  it('starts after a network failure of a next page, not after another failure', async () => {
+    const { cubit } = cubitWith(page(images(0, 10), 't1'), new Error('403'), new NetworkError('offline'));
+    await cubit.loadGallery(SCREEN);
+    await cubit.loadNextPage();
+    expect(connectivity.listenerCount()).toBe(0);
+    await cubit.loadNextPage();
+    expect(connectivity.listenerCount()).toBe(1);
+    expect(cubit.state).toBeInstanceOf(GalleryErrorMessage);
+    expect((cubit.state as GalleryErrorMessage).title).toBe('Network error');
+    await cubit.close();
+    expect(connectivity.listenerCount()).toBe(0);
+  });
+
+  it('states compare by kind and by their items', () => {
+    expect(new GalleryLoadingMore(images(0, 2)).equals(new GalleryLoadingMore(images(0, 2)))).toBe(true);
+    expect(new GalleryScrollToTop(images(0, 2)).equals(new GalleryLoaded(images(0, 2)))).toBe(false);
+    expect(GalleryLoading.instance.equals(GalleryLoading.instance)).toBe(true);
+  });
+});
