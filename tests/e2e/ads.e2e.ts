@@ -224,13 +224,13 @@ test('a native ad fills the dashboard card; a failing one removes the card and t
   await shot(page, 'native-ad-removed');
 });
 
-// The gallery page is still the placeholder on main; it gets its page frame with the gallery screen.
-test.fixme('a banner shows on the gallery page', async ({ page }) => {
+test('a banner shows on the gallery page', async ({ page }) => {
   await useTestAds(page, { interstitial: { fill: false }, banner: { latencyMs: 0 } });
   await page.goto('/');
   await openGalleryFromDashboard(page);
   const gallery = page.locator(`[data-route="${GALLERY}"]`);
   await expect(gallery.getByTestId('banner-ad')).toBeVisible();
   expect(await gallery.getByTestId('banner-ad').boundingBox()).toMatchObject({ width: 320, height: 50 });
+  await expect(gallery.locator('img[data-picture-state="loaded"]').first()).toBeVisible();
   await shot(page, 'gallery-banner');
 });

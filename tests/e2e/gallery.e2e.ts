@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { standIn } from './standIns';
+import { NO_INTERSTITIALS, useTestAds } from './testAds';
 
 const GALLERY = '/photogalleryfirebase_1689264973_502eb2fe77';
 // 412 × 915: trunc((915 / 206 + 1) × 2) pictures per page.
@@ -41,8 +42,10 @@ async function shot(page: Page, name: string) {
   await page.screenshot({ path: `tests/e2e/screenshots/${name}.png`, animations: 'disabled' });
 }
 
-test.beforeEach(async ({ request }) => {
+test.beforeEach(async ({ page, request }) => {
   await standIn(request, 'storage').reset();
+  // Interstitials between screens are the ads tests' concern.
+  await useTestAds(page, NO_INTERSTITIALS);
 });
 
 test('the grid fills with the first page and pages further on scrolling', async ({ page, request }) => {
@@ -122,6 +125,7 @@ test('offline, the gallery shows the cached first page; without a cache, the net
   // A fresh profile has nothing cached: its first visit fails at the service, then it goes offline.
   const fresh = await browser.newContext({ baseURL, viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true, ignoreHTTPSErrors: true });
   const other = await fresh.newPage();
+  await useTestAds(other, NO_INTERSTITIALS);
   await storage.configure({ failListing: 'all' });
   await other.goto('/');
   await other.getByRole('button', { name: 'Galería' }).first().click();
