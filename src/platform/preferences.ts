@@ -89,9 +89,12 @@ class MemoryBackedStore implements PreferencesStore {
 
 async function loadStore(storage: TextStorage): Promise<PreferencesStore> {
   const values = new Map<string, unknown>();
-  for (const key of await storage.keys()) {
-    const text = await storage.get(key);
-    if (text === null) continue;
+  // The gallery keeps one entry per picture: read them all at once, not one after another.
+  const keys = await storage.keys();
+  const texts = await Promise.all(keys.map((key) => storage.get(key)));
+  for (const [i, key] of keys.entries()) {
+    const text = texts[i];
+    if (text === null || text === undefined) continue;
     try {
       values.set(key, JSON.parse(text) as unknown);
     } catch {

@@ -1,0 +1,22 @@
+import { describe, expect, it } from 'vitest';
+import { createPreferences, memoryTextStorage } from './preferences';
+
+describe('preferences', () => {
+  it('loads once, answers reads from memory and sees its own writes at once', async () => {
+    const storage = memoryTextStorage({ count: '3', flag: 'true', list: '["a","b"]', foreign: 'plain text' });
+    const prefs = createPreferences(storage);
+    const store = await prefs.obtain();
+    expect(await prefs.obtain()).toBe(store);
+    expect([store.getInt('count'), store.getBool('flag'), store.getStringList('list'), store.getString('foreign')]).toEqual([3, true, ['a', 'b'], 'plain text']);
+    // A value of another type reads as absent rather than as a wrong value.
+    expect(store.getString('count')).toBeUndefined();
+
+    const write = store.setString('name', 'x');
+    expect(store.getString('name')).toBe('x');
+    await write;
+    expect(storage.data.get('name')).toBe('"x"');
+    await store.remove('count');
+    expect(store.getInt('count')).toBeUndefined();
+    expect(storage.data.has('count')).toBe(false);
+  });
+});
