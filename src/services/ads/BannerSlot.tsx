@@ -4,10 +4,10 @@ import { BannerAdView } from './BannerAdView';
 
 /** The banner placement of a page: a fresh unit choice on every build, the banner view centred. */
 export function BannerSlot({ config }: { config: ScreenConfig }) {
-  const spec = BannerAdManager.instance().bannerSpecFor(config);
+  const banner = BannerAdManager.instance().bannerSpecFor(config);
   return (
     <div data-testid="banner-slot" style={{ display: 'flex', justifyContent: 'center' }}>
-      {spec ? <BannerAdView adUnitId={spec.adUnitId} onImpression={spec.onImpression} /> : null}
+      {banner ? <BannerAdView adUnitId={banner.adUnitId} onImpression={banner.onImpression} /> : null}
     </div>
   );
 }
