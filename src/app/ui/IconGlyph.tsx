@@ -19,6 +19,8 @@ const MATERIAL_LIGATURES: ReadonlyMap<number, string> = new Map([
   [58136, 'home'],
   [58286, 'screen_lock_portrait'],
   [58822, 'smartphone'],
+  // Native ad failure view.
+  [57657, 'error'],
 ]);
 
 export function materialGlyph(codePoint: number): string {

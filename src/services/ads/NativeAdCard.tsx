@@ -1,10 +1,14 @@
 import { CircularProgress } from '@mui/material';
 import { useMemo, useRef, useState } from 'react';
+import { IconGlyph as IconGlyphRecord } from '../../app/config/iconGlyph';
 import { toCssColor } from '../../app/theme/color';
+import { IconGlyph } from '../../app/ui/IconGlyph';
 import { AnalyticsEvents } from '../telemetry/analyticsEvents';
 import { nativeAdTextColor } from './nativeAdOptions';
 import type { NativeAdUnit } from './nativeAdUnit';
 import { usePageColorScheme } from './usePageColorScheme';
+
+const FAILURE_ICON = new IconGlyphRecord(57657, 'MaterialIcons');
 
 export interface NativeAdCardProps {
   unit: NativeAdUnit;
@@ -49,9 +53,7 @@ export function NativeAdCard({ unit, onFailed }: NativeAdCardProps) {
       ) : null}
       {hasFailed && !isLoaded ? (
         <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 8 }}>
-          <span aria-hidden style={{ fontFamily: 'MaterialIcons', fontSize: 24, lineHeight: 1, color: textColor, fontFeatureSettings: "'liga'" }}>
-            error
-          </span>
+          <IconGlyph icon={FAILURE_ICON} color={textColor} />
           <span style={{ fontSize: 16, color: textColor }}>Ad failed to load</span>
         </div>
       ) : null}
