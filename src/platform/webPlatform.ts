@@ -23,12 +23,15 @@ import { capacitorUrlLauncher } from './urlLauncher';
 
 /** The services of this build: Capacitor plugins, which run native code on a device. */
 export function createWebPlatform(): Platform {
+  const device = createCapacitorDeviceInfo();
+  // The ads start-up reads it before the first frame; its plugin code loads meanwhile.
+  void device.get();
   return {
     preferences: createPreferences(),
     errorReporting: sentryErrorReporting,
     firebaseCore: webFirebaseCore,
     orientation: capacitorOrientation,
-    device: createCapacitorDeviceInfo(),
+    device,
     analytics: capacitorAnalytics,
     clock: systemClock,
     random: systemRandom,

@@ -31,16 +31,23 @@ export function textStyleToCss(style: TextStyle | undefined): CSSProperties {
   };
 }
 
-const themeCache = new WeakMap<AppTheme, Map<'ltr' | 'rtl', Theme>>();
+/**
+ * MUI themes by the value of the app theme and the direction. Every screen holds its own theme
+ * record, most of them equal: equal records share one MUI theme, so a page does not pay for
+ * building it again and its styles are not serialised again for a new theme object.
+ */
+const themeCache = new Map<string, Theme>();
+const keyOfTheme = new WeakMap<AppTheme, string>();
 
-/** The MUI theme that pages use, derived from an app theme (cached per theme and direction). */
+/** The MUI theme that pages use, derived from an app theme. */
 export function toMuiTheme(theme: AppTheme, direction: 'ltr' | 'rtl' = 'ltr'): Theme {
-  let byDirection = themeCache.get(theme);
-  if (!byDirection) {
-    byDirection = new Map();
-    themeCache.set(theme, byDirection);
+  let valueKey = keyOfTheme.get(theme);
+  if (valueKey === undefined) {
+    valueKey = JSON.stringify(theme);
+    keyOfTheme.set(theme, valueKey);
   }
-  const cached = byDirection.get(direction);
+  const key = `${direction}:${valueKey}`;
+  const cached = themeCache.get(key);
   if (cached) return cached;
 
   const scheme = theme.colorScheme;
@@ -78,6 +85,6 @@ export function toMuiTheme(theme: AppTheme, direction: 'ltr' | 'rtl' = 'ltr'): T
       },
     }),
   });
-  byDirection.set(direction, mui);
+  themeCache.set(key, mui);
   return mui;
 }
