@@ -9,7 +9,14 @@ export interface AppLifecycle {
 
 export const capacitorAppLifecycle: AppLifecycle = {
   addObserver(observer) {
-    const handles = [App.addListener('pause', () => observer('paused')), App.addListener('resume', () => observer('resumed'))];
+    // The "pause" event comes when the app is merely covered (a system dialog, a permission
+    // prompt); it is paused only once it stops being active, which the state change reports.
+    const handles = [
+      App.addListener('appStateChange', ({ isActive }) => {
+        if (!isActive) observer('paused');
+      }),
+      App.addListener('resume', () => observer('resumed')),
+    ];
     return () => handles.forEach((h) => void h.then((x) => x.remove()));
   },
 };

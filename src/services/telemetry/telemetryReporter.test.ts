@@ -5,7 +5,7 @@ import { TELEMETRY, TELEMETRY_OFF, captureLogs, resetAdsSingletons } from '../..
 import { fakeHttp, fakeLifecycle, jsonResponse, type FakeHttp } from '../../testing/fakeAds';
 import { installFakePlatform } from '../../testing/fakePlatform';
 import type { HttpResponse } from '../../platform/httpClient';
-import { randomBetween, TelemetryReporter } from './telemetryReporter';
+import { decodeBody, randomBetween, TelemetryReporter } from './telemetryReporter';
 
 const HALF_HOUR = 30 * 60 * 1000;
 const T0 = Date.UTC(2026, 0, 5, 10, 0, 0);
@@ -198,5 +198,16 @@ describe('impression event', () => {
     http.respond = () => Promise.reject(new Error('offline'));
     await expect(reporter.reportInterstitialImpression()).resolves.toBeUndefined();
     expect(logs.lines.print.at(-1)).toBe('Error: offline');
+  });
+});
+
+describe('decodeBody', () => {
+  const bytes = (...b: number[]) => new Uint8Array(b);
+  it.each([
+    ['no charset: Latin-1, bytes as code points', undefined, bytes(0x7b, 0x80, 0xe9, 0x7d), '{\u0080é}'],
+    ['an unknown charset falls back to Latin-1', 'application/json; charset=binary', bytes(0x9f), '\u009f'],
+    ['UTF-8 as named', 'application/json; charset=utf-8', bytes(0xc3, 0xa9), 'é'],
+  ])('%s', (_name, contentType, body, expected) => {
+    expect(decodeBody({ contentType, body })).toBe(expected);
   });
 });

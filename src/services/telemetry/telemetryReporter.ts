@@ -22,9 +22,25 @@ function requireInt(answer: JsonObject, key: string): number {
   return value;
 }
 
-function decodeBody(response: HttpResponse): string {
-  const charset = /charset\s*=\s*"?([^";\s]+)/i.exec(response.contentType ?? '')?.[1] ?? 'latin1';
-  return new TextDecoder(charset).decode(response.body);
+/** ISO-8859-1: each byte is the code point of the same number. */
+function decodeLatin1(bytes: Uint8Array): string {
+  let text = '';
+  for (let i = 0; i < bytes.length; i += 8192) text += String.fromCharCode(...bytes.subarray(i, i + 8192));
+  return text;
+}
+
+/** The body as text by the charset of the content type; Latin-1 when none, or an unknown one, is named. */
+export function decodeBody(response: Pick<HttpResponse, 'contentType' | 'body'>): string {
+  const charset = /charset\s*=\s*"?([^";\s]+)/i.exec(response.contentType ?? '')?.[1];
+  const body = response.body;
+  if (charset && !/^(iso-8859-1|latin-?1|l1)$/i.test(charset)) {
+    try {
+      return new TextDecoder(charset).decode(body);
+    } catch {
+      // An unknown label: fall through to Latin-1.
+    }
+  }
+  return decodeLatin1(body);
 }
 
 /** min plus a uniform whole number in [0, max - min]. */
