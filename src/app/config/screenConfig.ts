@@ -1,5 +1,6 @@
 import { ValueRecord } from '../state/valueEquality';
 import type { AppTheme } from '../theme/appTheme';
+import { themeValueKey } from '../theme/themeValueKey';
 import type { AssetImage, IconGlyph } from './iconGlyph';
 import type { NavigationBarConfig } from './navigationBarConfig';
 import type { DashboardCardRecord, ScreenParentLink } from './dashboardCards';
@@ -121,7 +122,7 @@ export abstract class ScreenConfig extends ValueRecord implements ScreenConfigFi
       this.navigationStyle,
       this.showTitle,
       this.appBarActions,
-      this.theme,
+      this.theme && themeValueKey(this.theme),
       this.backgroundImage,
       this.showsAds,
       this.showsInterstitials,

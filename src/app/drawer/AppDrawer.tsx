@@ -1,4 +1,4 @@
-import { Box, Drawer, List, ThemeProvider } from '@mui/material';
+import { Box, Drawer, List, ThemeProvider, useTheme } from '@mui/material';
 import { Fragment, useLayoutEffect, useMemo, useRef } from 'react';
 import type { DrawerHeaderConfig } from '../config/drawerHeaderConfig';
 import type { AppTheme } from '../theme/appTheme';
@@ -16,7 +16,8 @@ export interface AppDrawerProps {
 /** The app's side panel: the header image with its two lines over the configured entries. */
 export default function AppDrawer({ drawer, pageTheme, open, onClose }: AppDrawerProps) {
   const theme = useMemo(() => buildDrawerTheme(pageTheme), [pageTheme]);
-  const muiTheme = useMemo(() => toMuiTheme(theme), [theme]);
+  const { direction } = useTheme();
+  const muiTheme = useMemo(() => toMuiTheme(theme, direction), [theme, direction]);
   return (
     <ThemeProvider theme={muiTheme}>
       <Drawer open={open} onClose={onClose} anchor="left" aria-label="Navigation menu">

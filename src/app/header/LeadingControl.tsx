@@ -1,4 +1,4 @@
-import { IconButton } from '@mui/material';
+import { IconButton, useTheme } from '@mui/material';
 import { useNavigator } from '../navigation/navigatorScope';
 import { MaterialLigature } from '../ui/IconGlyph';
 import { useDrawerControl } from '../drawer/drawerControl';
@@ -10,6 +10,7 @@ import { useDrawerControl } from '../drawer/drawerControl';
 export function LeadingControl({ show }: { show: boolean }) {
   const navigator = useNavigator();
   const drawer = useDrawerControl();
+  const { direction } = useTheme();
   if (!show) return null;
   if (drawer) {
     return (
@@ -21,7 +22,7 @@ export function LeadingControl({ show }: { show: boolean }) {
   if (!navigator.canPop()) return null;
   return (
     <IconButton color="inherit" aria-label="Back" onClick={() => navigator.maybePop()}>
-      <MaterialLigature name="arrow_back" />
+      <MaterialLigature name="arrow_back" mirrored={direction === 'rtl'} />
     </IconButton>
   );
 }

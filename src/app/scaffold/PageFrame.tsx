@@ -1,4 +1,4 @@
-import { ThemeProvider } from '@mui/material';
+import { ThemeProvider, useTheme } from '@mui/material';
 import { lazy, Suspense, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import { DrawerControlContext, type DrawerControl } from '../drawer/drawerControl';
 import { BottomNavBar } from '../bottomBar/BottomNavBar';
@@ -39,6 +39,8 @@ export interface PageFrameProps {
  */
 export function PageFrame({ config, label, body, floatingAction, floatingActionPosition = 'endFloat' }: PageFrameProps) {
   useRatingCheck();
+  // The root's theme carries the text direction of the app's locale.
+  const outerTheme = useTheme();
   const descriptor = useAppDescriptor();
   const pageTheme = pageThemeOf(config, descriptor);
   const drawer = hasDrawer(config) ? descriptor.drawer : undefined;
@@ -74,7 +76,7 @@ export function PageFrame({ config, label, body, floatingAction, floatingActionP
     </div>
   );
   return (
-    <ThemeProvider theme={toMuiTheme(pageTheme)}>
+    <ThemeProvider theme={toMuiTheme(pageTheme, outerTheme.direction)}>
       <DrawerControlContext.Provider value={drawer ? drawerControl : null}>{page}</DrawerControlContext.Provider>
     </ThemeProvider>
   );

@@ -15,7 +15,7 @@ export function SearchResultRow({ result, height }: { result: SearchResult; heig
   const navigator = useNavigator();
   const { config } = result;
   return (
-    <ListItemButton sx={{ height }} onClick={() => void openScreen(NavigationHub.instance(), config, navigator)}>
+    <ListItemButton data-search-row sx={{ height }} onClick={() => void openScreen(NavigationHub.instance(), config, navigator)}>
       <ListItemText primary={rowTitle(config.title)} secondary={config.subtitle} />
     </ListItemButton>
   );

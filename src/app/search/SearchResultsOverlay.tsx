@@ -9,7 +9,7 @@ export type SearchResultsVariant = { kind: 'page' } | { kind: 'home'; headerExte
 
 /** A tap on the area that no row takes drops the focus, so the keyboard closes. */
 function dropFocus(event: PointerEvent<HTMLElement>) {
-  if (event.target !== event.currentTarget) return;
+  if (event.target instanceof Element && event.target.closest('[data-search-row]')) return;
   const active = event.currentTarget.ownerDocument.activeElement;
   if (active instanceof HTMLElement) active.blur();
 }

@@ -5,7 +5,8 @@ export const REVEAL_TRANSITION = 'width 400ms cubic-bezier(0.25, 0.1, 0.25, 1)';
 
 /**
  * Widens its child from the start edge while shown and folds it back otherwise. A reveal made
- * hidden stays folded; one made shown unfolds after its first frame.
+ * hidden stays folded; one made shown unfolds after its first frame. It takes input as soon as
+ * it is shown, so that the field can take the focus the search asks for.
  */
 export function SearchReveal({ shown, children }: { shown: boolean; children: ReactNode }) {
   const [open, setOpen] = useState(false);
@@ -14,8 +15,8 @@ export function SearchReveal({ shown, children }: { shown: boolean; children: Re
     <div
       data-testid="search-reveal"
       data-shown={open}
-      aria-hidden={!open || undefined}
-      inert={!open}
+      aria-hidden={!shown || undefined}
+      inert={!shown}
       style={{ width: open ? '100%' : '0%', height: '100%', overflow: 'hidden', transition: REVEAL_TRANSITION }}
     >
       {children}

@@ -130,3 +130,21 @@ describe('Bloc', () => {
     expect(() => bloc.add(new Add(3, 0))).toThrow(StateError);
   });
 });
+
+describe('screen configs with themes', () => {
+  it('compare their theme records by value', async () => {
+    const { galleryConfig } = await import('../config/generated/screens');
+    const { buildScreenTheme } = await import('../theme/themeBuilding');
+    const { appColorScheme, appTheme } = await import('../config/generated/themes');
+    const { GalleryScreenConfig } = await import('../config/screenConfig');
+    const g = galleryConfig();
+    const rebuilt = (theme: typeof g.theme) =>
+      new GalleryScreenConfig({ ...g, theme, source: g.source, columns: g.columns, tileStyle: g.tileStyle });
+    const a = rebuilt(buildScreenTheme(appTheme(), appColorScheme()));
+    const b = rebuilt(buildScreenTheme(appTheme(), appColorScheme()));
+    expect(a.theme).not.toBe(b.theme);
+    expect(a.equals(b)).toBe(true);
+    expect(a.hashCode()).toBe(b.hashCode());
+    expect(a.equals(rebuilt({ ...appTheme(), pageBackgroundColor: 0xff111111 }))).toBe(false);
+  });
+});

@@ -2,6 +2,7 @@ import { createTheme, type Theme, type TypographyVariantsOptions } from '@mui/ma
 import type { CSSProperties } from 'react';
 import type { AppTheme, TextRole, TextStyle } from './appTheme';
 import { toCssColor } from './color';
+import { themeValueKey } from './themeValueKey';
 
 /** The 2018 type scale's roles and the MUI variants that draw them. */
 const VARIANT_OF_ROLE: ReadonlyArray<readonly [TextRole, keyof TypographyVariantsOptions]> = [
@@ -37,16 +38,10 @@ export function textStyleToCss(style: TextStyle | undefined): CSSProperties {
  * building it again and its styles are not serialised again for a new theme object.
  */
 const themeCache = new Map<string, Theme>();
-const keyOfTheme = new WeakMap<AppTheme, string>();
 
 /** The MUI theme that pages use, derived from an app theme. */
 export function toMuiTheme(theme: AppTheme, direction: 'ltr' | 'rtl' = 'ltr'): Theme {
-  let valueKey = keyOfTheme.get(theme);
-  if (valueKey === undefined) {
-    valueKey = JSON.stringify(theme);
-    keyOfTheme.set(theme, valueKey);
-  }
-  const key = `${direction}:${valueKey}`;
+  const key = `${direction}:${themeValueKey(theme)}`;
   const cached = themeCache.get(key);
   if (cached) return cached;
 

@@ -6,7 +6,7 @@ import type { IconGlyph as IconGlyphRecord } from '../config/iconGlyph';
  * the ligature of the glyph its place in the app describes.
  */
 const MATERIAL_LIGATURES: ReadonlyMap<number, string> = new Map([
-  [57491, 'close'],
+  [57491, 'arrow_back_ios'],
   [58727, 'search'],
   [58214, 'language'],
   // Gallery and photo viewer.
@@ -76,11 +76,20 @@ export function IconGlyph({ icon, size = 24, color, style, label }: Props) {
 }
 
 /** A glyph of the Material Icons font by its ligature name, for the toolkit's own controls. */
-export function MaterialLigature({ name, size = 24, color }: { name: string; size?: number; color?: string }) {
+export function MaterialLigature({ name, size = 24, color, mirrored = false }: { name: string; size?: number; color?: string; mirrored?: boolean }) {
   return (
     <span
       aria-hidden
-      style={{ ...glyphBox, fontFamily: 'MaterialIcons', fontSize: size, width: size, height: size, fontFeatureSettings: "'liga'", color }}
+      style={{
+        ...glyphBox,
+        fontFamily: 'MaterialIcons',
+        fontSize: size,
+        width: size,
+        height: size,
+        fontFeatureSettings: "'liga'",
+        color,
+        transform: mirrored ? 'scaleX(-1)' : undefined,
+      }}
     >
       {name}
     </span>
