@@ -25,8 +25,9 @@ export class GridScrollController {
     if (!el) return;
     const maxExtent = Math.max(0, el.scrollHeight - el.clientHeight);
     const raw = el.scrollTop;
-    // Fractional pixels: at the end within a pixel counts as exactly at the end.
-    const offset = raw >= maxExtent - 1 ? maxExtent : raw;
+    // Fractional pixels: at the end within a pixel counts as exactly at the end; an overscroll
+    // past the end stays out of range.
+    const offset = raw >= maxExtent - 1 && raw <= maxExtent ? maxExtent : raw;
     const towardEnd = raw > this.lastOffset;
     this.lastOffset = raw;
     this.onScroll?.({ offset, maxExtent, towardEnd });
