@@ -15,11 +15,21 @@ export class NetworkError extends Error {
   override name = 'NetworkError';
 }
 
+/**
+ * The browsers' own texts of a fetch that failed on the connection: Chromium, Firefox, Safari,
+ * and Chromium's for a body whose reading broke off. Any other TypeError is a fault of the code.
+ */
+const FETCH_FAILURE_MESSAGES: ReadonlySet<string> = new Set([
+  'Failed to fetch',
+  'NetworkError when attempting to fetch resource.',
+  'Load failed',
+  'network error',
+]);
+
 /** Whether a failure is of the network kind: ours, or a fetch that never got an answer. */
 export function isNetworkError(error: unknown): boolean {
   if (error instanceof NetworkError) return true;
-  // fetch rejects with a bare TypeError when the request never reached a server.
-  return error instanceof TypeError && /fetch|network|load failed/i.test(error.message);
+  return error instanceof TypeError && FETCH_FAILURE_MESSAGES.has(error.message);
 }
 
 function kindOf(status: ConnectionStatus): ConnectionKind {

@@ -1,6 +1,7 @@
 import type { LocalFile } from './localFile';
 import type { CacheReply } from './fileCacheProtocol';
 import { NetworkError } from './connectivity';
+import { cacheKeyOf, extensionFor } from './fileCachePolicy';
 import { mediaTypeOf } from './shareSheet';
 
 export interface DownloadProgress {
@@ -31,28 +32,37 @@ function fileOf(url: string, path: string, blob: Blob): CachedFile {
   return { url, path, read: async () => blob };
 }
 
-/** Without the cache's worker the picture still loads, straight from the network. */
-async function fetchDirectly(url: string, onProgress?: (p: DownloadProgress) => void): Promise<CachedFile> {
-  let response: Response;
+/** fetch and body reads reject with a TypeError exactly when the connection fails. */
+async function overTheNetwork<T>(step: Promise<T>): Promise<T> {
   try {
-    response = await fetch(url);
+    return await step;
   } catch (error) {
-    throw new NetworkError(error instanceof Error ? error.message : String(error));
+    throw error instanceof TypeError ? new NetworkError(error.message) : error;
   }
+}
+
+/**
+ * Without the cache's worker the picture still loads, straight from the network. The file is
+ * named as the cache would name it, so that its extension gives the share sheet its type.
+ */
+async function fetchDirectly(url: string, onProgress?: (p: DownloadProgress) => void): Promise<CachedFile> {
+  const response = await overTheNetwork(fetch(url));
   if (!response.ok) throw new FileDownloadError(`HTTP ${response.status}`);
+  const contentType = response.headers.get('content-type');
+  const name = (await cacheKeyOf(url)) + extensionFor(contentType, url);
   const total = Number(response.headers.get('content-length')) || undefined;
   const chunks: BlobPart[] = [];
   let received = 0;
   const reader = response.body?.getReader();
-  if (!reader) return fileOf(url, '', await response.blob());
+  if (!reader) return fileOf(url, name, await overTheNetwork(response.blob()));
   for (;;) {
-    const { done, value } = await reader.read();
+    const { done, value } = await overTheNetwork(reader.read());
     if (done) break;
     chunks.push(value as Uint8Array<ArrayBuffer>);
     received += value.byteLength;
     onProgress?.({ received, total });
   }
-  return fileOf(url, '', new Blob(chunks, { type: response.headers.get('content-type') ?? '' }));
+  return fileOf(url, name, new Blob(chunks, { type: contentType ?? '' }));
 }
 
 interface Pending {
@@ -69,15 +79,32 @@ export function createWebFileCache(): FileCache {
   let nextId = 1;
   const pending = new Map<number, Pending>();
 
+  /**
+   * The worker failed to start or cannot open the cache: it is let go for good, and every request,
+   * those waiting on it and all later ones, goes straight to the network.
+   */
+  function giveUpWorker(): void {
+    broken = true;
+    worker?.terminate();
+    worker = undefined;
+    for (const [id, job] of pending) {
+      pending.delete(id);
+      fetchDirectly(job.url, job.onProgress).then(job.resolve, job.reject);
+    }
+  }
+
   function start(): Worker | undefined {
     if (worker || broken) return worker;
+    let started: Worker;
     try {
-      worker = new Worker(new URL('./fileCacheWorker.ts', import.meta.url), { type: 'module', name: 'image-cache' });
+      started = new Worker(new URL('./fileCacheWorker.ts', import.meta.url), { type: 'module', name: 'image-cache' });
     } catch {
       broken = true;
       return undefined;
     }
-    worker.onmessage = (event: MessageEvent<CacheReply>) => {
+    worker = started;
+    started.onmessage = (event: MessageEvent<CacheReply>) => {
+      if (started !== worker) return;
       const message = event.data;
       const job = pending.get(message.id);
       if (!job) return;
@@ -94,18 +121,20 @@ export function createWebFileCache(): FileCache {
           job.reject(message.network ? new NetworkError(message.message) : new FileDownloadError(message.message));
           return;
         case 'unavailable':
-          pending.delete(message.id);
-          broken = true;
-          fetchDirectly(job.url, job.onProgress).then(job.resolve, job.reject);
+          giveUpWorker();
           return;
       }
+    };
+    started.onerror = () => {
+      if (started === worker) giveUpWorker();
     };
     // The index's files can be held by one worker only: let them go as soon as the page goes,
     // so that the next page (a reload) can open them at once.
     addEventListener(
       'pagehide',
       () => {
-        worker?.terminate();
+        if (started !== worker) return;
+        started.terminate();
         worker = undefined;
         for (const [id, job] of pending) {
           pending.delete(id);
@@ -114,15 +143,7 @@ export function createWebFileCache(): FileCache {
       },
       { once: true },
     );
-    worker.onerror = () => {
-      // The worker could not start: every waiting request goes to the network instead.
-      broken = true;
-      for (const [id, job] of pending) {
-        pending.delete(id);
-        fetchDirectly(job.url, job.onProgress).then(job.resolve, job.reject);
-      }
-    };
-    return worker;
+    return started;
   }
 
   return {

@@ -45,7 +45,16 @@ export async function cacheKeyOf(url: string): Promise<string> {
   return [...new Uint8Array(digest)].map((b) => b.toString(16).padStart(2, '0')).join('');
 }
 
-/** Only names that the cache itself makes are opened: a hex key and a short extension. */
+/**
+ * The file name for a URL's new bytes. A URL has two names, so that a new copy is written beside
+ * the one in use (never over it) and the old one is let go only once the new one is in the index.
+ */
+export function freshFileName(key: string, extension: string, inUse?: string): string {
+  const first = key + extension;
+  return first === inUse ? `${key}-2${extension}` : first;
+}
+
+/** Only names that the cache itself makes are opened: a hex key, its second name's mark, a short extension. */
 export function isOwnFileName(name: string): boolean {
-  return /^[0-9a-f]{64}(\.[a-z0-9]{1,5})?$/.test(name);
+  return /^[0-9a-f]{64}(-2)?(\.[a-z0-9]{1,5})?$/.test(name);
 }

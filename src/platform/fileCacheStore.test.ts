@@ -1,9 +1,9 @@
 // @vitest-environment node
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FileCacheIndex, type SqlConnection, type SqlValue } from './fileCacheIndex';
 import { cacheKeyOf, DEFAULT_VALIDITY_MS, extensionFor, isOwnFileName, validUntil } from './fileCachePolicy';
-import { FileCacheStore, type CacheFiles } from './fileCacheStore';
+import { ConnectionFailedError, FileCacheStore, type CacheFiles } from './fileCacheStore';
 
 let sqlite3: Awaited<ReturnType<typeof sqlite3InitModule>>;
 beforeAll(async () => {
@@ -109,6 +109,46 @@ describe('the image cache on SQLite', () => {
     expect(index.find(URL_A)!.eTag).toBe('"v2"');
   });
 
+  it.each([
+    [
+      'writing the new file',
+      () =>
+        vi.spyOn(files, 'write').mockImplementationOnce(async (path, bytes) => {
+          files.data.set(path, bytes.slice(0, 1));
+          throw new DOMException('full', 'QuotaExceededError');
+        }),
+    ],
+    ['updating the index', () => vi.spyOn(index, 'put').mockImplementationOnce(() => { throw new Error('SQLITE_FULL'); })],
+  ])('keeps the old copy whole when %s fails on a new download', async (_, fail) => {
+    const newer = new Uint8Array([6, 6, 6]);
+    const s = server(okJpeg(), { ...okJpeg({ etag: '"v2"' }), body: newer }, { ...okJpeg({ etag: '"v3"' }), body: newer });
+    const store = storeWith(s);
+    const first = await store.get(URL_A);
+    now += 61_000;
+    fail();
+    expect(await store.get(URL_A)).toEqual(first);
+    expect(index.find(URL_A)).toMatchObject({ relativePath: first.relativePath, eTag: '"v1"', length: 5 });
+    expect([...files.data]).toEqual([[first.relativePath, BYTES]]);
+
+    // The next download goes through, and only then is the old copy let go.
+    const next = await store.get(URL_A);
+    expect(next.bytes).toEqual(newer);
+    expect(index.find(URL_A)).toMatchObject({ relativePath: next.relativePath, eTag: '"v3"', length: 3 });
+    expect([...files.data]).toEqual([[next.relativePath, newer]]);
+    // Offline, it is the new copy that is used.
+    now += 61_000;
+    await expect(storeWith(server(new TypeError('Failed to fetch'))).get(URL_A)).resolves.toMatchObject({ bytes: newer });
+  });
+
+  it('tells a broken connection from other failures', async () => {
+    const broken = new Response(new ReadableStream({ pull: (c) => c.error(new TypeError('network error')) }), { status: 200 });
+    const s = server(new TypeError('Failed to fetch'));
+    await expect(storeWith(s).get(URL_A)).rejects.toBeInstanceOf(ConnectionFailedError);
+    const store = new FileCacheStore(index, files, async () => broken, () => now);
+    await expect(store.get(URL_A)).rejects.toBeInstanceOf(ConnectionFailedError);
+    await expect(storeWith(server(new RangeError('a fault'))).get(URL_A)).rejects.toBeInstanceOf(RangeError);
+  });
+
   it('fails when neither the cache nor the server has the file, and keeps nothing', async () => {
     const s = server({ status: 404 }, new TypeError('Failed to fetch'));
     const store = storeWith(s);
@@ -157,6 +197,8 @@ describe('cache policy', () => {
     expect(extensionFor(null, 'https://x.test/a/b.WEBP?x=1')).toBe('.webp');
     expect(extensionFor('application/octet-stream', 'https://x.test/noext')).toBe('');
     expect(isOwnFileName(`${key}.jpg`)).toBe(true);
+    expect(isOwnFileName(`${key}-2.jpg`)).toBe(true);
     expect(isOwnFileName('../x.jpg')).toBe(false);
+    expect(isOwnFileName(`${key}-3.jpg`)).toBe(false);
   });
 });

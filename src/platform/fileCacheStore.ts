@@ -1,5 +1,5 @@
 import type { CacheObject, FileCacheIndex } from './fileCacheIndex';
-import { cacheKeyOf, extensionFor, validUntil } from './fileCachePolicy';
+import { cacheKeyOf, extensionFor, freshFileName, validUntil } from './fileCachePolicy';
 
 /** Where the cached bytes live, by path relative to the cache's folder. */
 export interface CacheFiles {
@@ -26,15 +26,29 @@ export class HttpStatusError extends Error {
   }
 }
 
+/** The server could not be had: the connection failed before or while its answer came. */
+export class ConnectionFailedError extends Error {
+  override name = 'ConnectionFailedError';
+}
+
+/** fetch and body reads reject with a TypeError exactly when the connection fails. */
+async function overTheNetwork<T>(step: Promise<T>): Promise<T> {
+  try {
+    return await step;
+  } catch (error) {
+    throw error instanceof TypeError ? new ConnectionFailedError(error.message) : error;
+  }
+}
+
 async function readBody(response: Response, onProgress?: (p: Progress) => void): Promise<Uint8Array> {
   const declared = Number(response.headers.get('content-length'));
   const total = Number.isFinite(declared) && declared > 0 ? declared : undefined;
-  if (!response.body) return new Uint8Array(await response.arrayBuffer());
+  if (!response.body) return new Uint8Array(await overTheNetwork(response.arrayBuffer()));
   const reader = response.body.getReader();
   const chunks: Uint8Array[] = [];
   let received = 0;
   for (;;) {
-    const { done, value } = await reader.read();
+    const { done, value } = await overTheNetwork(reader.read());
     if (done) break;
     chunks.push(value);
     received += value.byteLength;
@@ -94,7 +108,7 @@ export class FileCacheStore {
     try {
       const headers: Record<string, string> = {};
       if (entry?.eTag) headers['if-none-match'] = entry.eTag;
-      const response = await this.fetchUrl(url, { headers, cache: 'no-store' });
+      const response = await overTheNetwork(this.fetchUrl(url, { headers, cache: 'no-store' }));
       if (response.status === 304 && entry && kept) {
         this.index.touch(url, this.now(), validUntil(response.headers, this.now()));
         return { relativePath: entry.relativePath, bytes: kept };
@@ -102,11 +116,18 @@ export class FileCacheStore {
       if (!response.ok) throw new HttpStatusError(response.status);
       const bytes = await readBody(response, onProgress);
       const key = await cacheKeyOf(url);
-      const relativePath = key + extensionFor(response.headers.get('content-type'), url);
-      if (entry && entry.relativePath !== relativePath) await this.files.remove(entry.relativePath).catch(() => undefined);
-      await this.files.write(relativePath, bytes);
-      const at = this.now();
-      this.index.put({ url, key, relativePath, validTill: validUntil(response.headers, at), eTag: response.headers.get('etag'), length: bytes.byteLength, touched: at });
+      const relativePath = freshFileName(key, extensionFor(response.headers.get('content-type'), url), entry?.relativePath);
+      // The copy in use stays whole until the new one is written and indexed: a failure on the
+      // way leaves the old entry as it was.
+      try {
+        await this.files.write(relativePath, bytes);
+        const at = this.now();
+        this.index.put({ url, key, relativePath, validTill: validUntil(response.headers, at), eTag: response.headers.get('etag'), length: bytes.byteLength, touched: at });
+      } catch (error) {
+        await this.files.remove(relativePath).catch(() => undefined);
+        throw error;
+      }
+      if (entry) await this.files.remove(entry.relativePath).catch(() => undefined);
       for (const stale of this.index.evictBeyond(this.maxObjects)) await this.files.remove(stale).catch(() => undefined);
       return { relativePath, bytes };
     } catch (error) {

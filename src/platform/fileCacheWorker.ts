@@ -3,7 +3,7 @@
 // file system, so that no cache I/O runs on the page's thread.
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { FileCacheIndex, type SqlConnection, type SqlValue } from './fileCacheIndex';
-import { FileCacheStore, type CacheFiles } from './fileCacheStore';
+import { ConnectionFailedError, FileCacheStore, type CacheFiles } from './fileCacheStore';
 import type { CacheRequest, CacheReply } from './fileCacheProtocol';
 
 declare const self: DedicatedWorkerGlobalScope;
@@ -26,8 +26,10 @@ async function openFiles(): Promise<CacheFiles> {
       const handle = await dir.getFileHandle(relativePath, { create: true });
       const access = await handle.createSyncAccessHandle();
       try {
+        // The store never writes over a file in use, so this only ever fills a new or left-over file.
         access.truncate(0);
-        access.write(bytes, { at: 0 });
+        const written = access.write(bytes, { at: 0 });
+        if (written !== bytes.byteLength) throw new Error(`Wrote ${written} of ${bytes.byteLength} bytes of ${relativePath}`);
         access.flush();
       } finally {
         access.close();
@@ -154,7 +156,7 @@ self.onmessage = async (event: MessageEvent<CacheRequest>) => {
     const copy = result.bytes.slice();
     reply({ id, kind: 'done', path: `/${CACHE_FOLDER}/${result.relativePath}`, bytes: copy.buffer }, [copy.buffer]);
   } catch (error) {
-    const network = error instanceof TypeError;
+    const network = error instanceof ConnectionFailedError;
     reply({ id, kind: 'failed', message: error instanceof Error ? error.message : String(error), network });
   } finally {
     session.release();

@@ -1,0 +1,108 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NetworkError } from './connectivity';
+import { createWebFileCache, FileDownloadError } from './fileCache';
+import type { CacheReply, CacheRequest } from './fileCacheProtocol';
+import { cacheKeyOf } from './fileCachePolicy';
+import { webShareSheet } from './shareSheet';
+
+/** A stand-in for the cache's worker: the test answers its requests or makes it fail. */
+class FakeWorker {
+  static made: FakeWorker[] = [];
+  onmessage: ((event: MessageEvent<CacheReply>) => void) | null = null;
+  onerror: ((event: Event) => void) | null = null;
+  posted: CacheRequest[] = [];
+  terminated = false;
+  constructor() {
+    FakeWorker.made.push(this);
+  }
+  postMessage(request: CacheRequest) {
+    this.posted.push(request);
+  }
+  terminate() {
+    this.terminated = true;
+  }
+  reply(message: CacheReply) {
+    this.onmessage?.({ data: message } as MessageEvent<CacheReply>);
+  }
+}
+
+const URL_A = 'https://files.example.test/o/a?alt=media';
+const URL_B = 'https://files.example.test/o/b.png?alt=media';
+const served = vi.fn<(url: string) => Promise<Response>>();
+
+beforeEach(() => {
+  FakeWorker.made = [];
+  served.mockReset();
+  served.mockImplementation(async () => new Response(new Uint8Array([7, 8, 9]), { headers: { 'content-type': 'image/jpeg' } }));
+  vi.stubGlobal('Worker', FakeWorker);
+  vi.stubGlobal('fetch', (url: string) => served(url));
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+async function bytesOf(file: { read(): Promise<Blob> }) {
+  return [...new Uint8Array(await (await file.read()).arrayBuffer())];
+}
+
+describe('the web file cache', () => {
+  it('hands the worker’s file over, and its failures by kind', async () => {
+    const cache = createWebFileCache();
+    const done = cache.getFile(URL_A);
+    const offline = cache.getFile(URL_B);
+    const [worker] = FakeWorker.made;
+    worker!.reply({ id: 1, kind: 'done', path: '/image_cache/k.jpg', bytes: new Uint8Array([1, 2]).buffer });
+    worker!.reply({ id: 2, kind: 'failed', message: 'Failed to fetch', network: true });
+    const file = await done;
+    expect([file.path, await bytesOf(file)]).toEqual(['/image_cache/k.jpg', [1, 2]]);
+    await expect(offline).rejects.toBeInstanceOf(NetworkError);
+    expect(served).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['fails to start', (w: FakeWorker) => w.onerror?.(new Event('error'))],
+    ['cannot open the cache', (w: FakeWorker) => w.reply({ id: 1, kind: 'unavailable', message: 'no OPFS' })],
+  ])('when the worker %s, waiting and later requests all go to the network', async (_, fail) => {
+    const cache = createWebFileCache();
+    const waiting = cache.getFile(URL_A);
+    const alsoWaiting = cache.getFile(URL_B);
+    const worker = FakeWorker.made[0]!;
+    fail(worker);
+    expect(worker.terminated).toBe(true);
+    expect(await bytesOf(await waiting)).toEqual([7, 8, 9]);
+    expect(await bytesOf(await alsoWaiting)).toEqual([7, 8, 9]);
+
+    const later = await cache.getFile(URL_A);
+    expect(await bytesOf(later)).toEqual([7, 8, 9]);
+    expect(worker.posted).toHaveLength(2);
+    expect(FakeWorker.made).toHaveLength(1);
+    expect(served.mock.calls.map(([url]) => url)).toEqual([URL_A, URL_B, URL_A]);
+  });
+
+  it('names a file from the network by the URL and the type of the answer, so that it can be shared', async () => {
+    vi.stubGlobal('Worker', undefined);
+    served.mockImplementationOnce(async () => new Response(new Uint8Array([1]), { headers: { 'content-type': 'image/webp' } }));
+    served.mockImplementationOnce(async () => new Response(new Uint8Array([2])));
+    const cache = createWebFileCache();
+    const webp = await cache.getFile(URL_A);
+    const png = await cache.getFile(URL_B);
+    expect(webp.path).toBe(`${await cacheKeyOf(URL_A)}.webp`);
+    expect(png.path).toBe(`${await cacheKeyOf(URL_B)}.png`);
+
+    const share = vi.fn(async (data: ShareData) => void data);
+    vi.stubGlobal('navigator', { ...navigator, canShare: (data: ShareData) => data.files!.every((f) => f.type.startsWith('image/')), share });
+    await webShareSheet.shareFiles([webp]);
+    expect(share.mock.calls[0]![0].files!.map((f) => f.type)).toEqual(['image/webp']);
+  });
+
+  it.each([
+    ['the request fails', () => Promise.reject(new TypeError('Failed to fetch')), NetworkError],
+    ['the body breaks off', async () => new Response(new ReadableStream({ pull: (c) => c.error(new TypeError('network error')) })), NetworkError],
+    ['the server refuses', async () => new Response(null, { status: 404 }), FileDownloadError],
+  ])('without a worker, tells when %s', async (_, answer, kind) => {
+    vi.stubGlobal('Worker', undefined);
+    served.mockImplementationOnce(answer);
+    await expect(createWebFileCache().getFile(URL_A)).rejects.toBeInstanceOf(kind);
+  });
+});
