@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { standIn } from './standIns';
 import { useTestAds, waitForAdEvent } from './testAds';
+import { pushNamed } from './navigatorAccess';
 
 const DASHBOARD = '/dashboard_1688617992_b5f8173473';
 const GALLERY = '/photogalleryfirebase_1689264973_502eb2fe77';
@@ -134,18 +135,6 @@ const ROUTES = {
   about: '/about',
 };
 
-/** Pushes a named route on the app's navigator, found through the view tree (no control opens every page). */
-async function pushNamed(page: Page, route: string) {
-  await page.evaluate((name) => {
-    const root = document.querySelector('.qv-navigator')!;
-    const key = Object.keys(root).find((k) => k.startsWith('__reactFiber$'))!;
-    type Fiber = { return: Fiber | null; memoizedProps?: { value?: { pushNamed?: (n: string) => unknown } } };
-    let fiber: Fiber | null = (root as unknown as Record<string, Fiber>)[key]!;
-    while (fiber && typeof fiber.memoizedProps?.value?.pushNamed !== 'function') fiber = fiber.return;
-    if (!fiber) throw new Error('No navigator in the view tree');
-    void fiber.memoizedProps!.value!.pushNamed!(name);
-  }, route);
-}
 
 test('banners show on the dashboard and the sticker packs page, and not on the QR reader, custom page or about page', async ({ page }) => {
   await useTestAds(page, { interstitial: { fill: false }, banner: { latencyMs: 0 } });

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { NO_INTERSTITIALS, useTestAds } from './testAds';
+import { pushNamed } from './navigatorAccess';
 
 const ROUTES = {
   dashboard: '/dashboard_1688617992_b5f8173473',
@@ -12,22 +13,6 @@ const ROUTES = {
 
 const layer = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
 
-/**
- * Pushes a named route on the app's navigator. No control of this configuration opens the about
- * page, and the app always starts at its root route, so the test reaches the navigator through
- * the view tree (the provider of the navigator's context) instead of shipping a hook in the app.
- */
-async function pushNamed(page: Page, route: string) {
-  await page.evaluate((name) => {
-    const root = document.querySelector('.qv-navigator')!;
-    const key = Object.keys(root).find((k) => k.startsWith('__reactFiber$'))!;
-    type Fiber = { return: Fiber | null; memoizedProps?: { value?: { pushNamed?: (n: string) => unknown } } };
-    let fiber: Fiber | null = (root as unknown as Record<string, Fiber>)[key]!;
-    while (fiber && typeof fiber.memoizedProps?.value?.pushNamed !== 'function') fiber = fiber.return;
-    if (!fiber) throw new Error('No navigator in the view tree');
-    void fiber.memoizedProps!.value!.pushNamed!(name);
-  }, route);
-}
 
 let consoleErrors: string[] = [];
 
