@@ -1,22 +1,9 @@
 import type { AppTheme, TextRole, TextTheme } from '../theme/appTheme';
 import { withOpacity } from '../theme/color';
-import { deriveThemeFromColorScheme } from '../theme/themeBuilding';
+import { APP_TEXT_SIZES, deriveThemeFromColorScheme } from '../theme/themeBuilding';
 
-const DRAWER_TEXT_ROLES: readonly TextRole[] = [
-  'displayLarge',
-  'displayMedium',
-  'displaySmall',
-  'headlineMedium',
-  'headlineSmall',
-  'titleLarge',
-  'titleMedium',
-  'titleSmall',
-  'bodyLarge',
-  'bodyMedium',
-  'bodySmall',
-  'labelLarge',
-  'labelSmall',
-];
+/** The thirteen roles of the app's type scale (headline large and label medium stay unset). */
+const DRAWER_TEXT_ROLES: readonly TextRole[] = APP_TEXT_SIZES.map(([role]) => role);
 
 function pick(theme: TextTheme, roles: readonly TextRole[]): TextTheme {
   const out: Partial<Record<TextRole, NonNullable<TextTheme[TextRole]>>> = {};
