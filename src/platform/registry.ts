@@ -19,6 +19,7 @@ import type { OrientationService } from './orientation';
 import type { Preferences } from './preferences';
 import type { StaleConsentChannel } from './staleConsentChannel';
 import type { UrlLauncher } from './urlLauncher';
+import type { StickerExportService } from './stickerExport';
 
 /** Every platform service the app uses; created once at start-up, replaced by fakes in tests. */
 export interface Platform {
@@ -44,6 +45,7 @@ export interface Platform {
   wallpaper: WallpaperService;
   shareSheet: ShareSheet;
   urlLauncher: UrlLauncher;
+  stickerExport: StickerExportService;
 }
 
 let current: Platform | undefined;

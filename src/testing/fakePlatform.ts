@@ -14,6 +14,7 @@ import {
   fakeTemporaryDirectory,
   fakeWallpaper,
 } from './galleryFakes';
+import { fakeStickerExport } from './stickerFakes';
 
 export interface FakeErrorReporting extends ErrorReporting {
   options?: ErrorReportingOptions;
@@ -109,6 +110,7 @@ export function installFakePlatform(overrides: Partial<Platform> & { device?: Pl
         return true;
       },
     },
+    stickerExport: fakeStickerExport(),
     launchedUrls,
     orientations,
     analyticsCalls,

@@ -21,6 +21,8 @@ const MATERIAL_LIGATURES: ReadonlyMap<number, string> = new Map([
   [58822, 'smartphone'],
   // Native ad failure view.
   [57657, 'error'],
+  // Sticker packs: add a pack to the messenger.
+  [57415, 'add'],
 ]);
 
 export function materialGlyph(codePoint: number): string {

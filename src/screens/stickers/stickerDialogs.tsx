@@ -1,0 +1,33 @@
+import { Button, Dialog, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
+import { useId } from 'react';
+import type { Navigator } from '../../app/navigation/navigator';
+import { useNavigator, useRoute } from '../../app/navigation/navigatorScope';
+
+function MessageDialog({ title, text }: { title: string; text: string }) {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const id = useId();
+  const close = () => navigator.popRoute(route);
+  return (
+    <Dialog open disablePortal onClose={close} aria-labelledby={`${id}-title`} aria-describedby={`${id}-text`}>
+      <DialogTitle id={`${id}-title`}>{title}</DialogTitle>
+      <DialogContent>
+        {/* The messages carry their own line breaks. */}
+        <DialogContentText id={`${id}-text`} sx={{ whiteSpace: 'pre-line', color: 'text.primary' }}>
+          {text}
+        </DialogContentText>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={close}>OK</Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+export function showNotInstalledDialog(navigator: Navigator): Promise<unknown> {
+  return navigator.showDialog(() => <MessageDialog title="WhatsApp is not installed" text="Please, install WhatsApp and try again." />);
+}
+
+export function showErrorDialog(navigator: Navigator, text: string): Promise<unknown> {
+  return navigator.showDialog(() => <MessageDialog title="Error" text={text} />);
+}
