@@ -19,6 +19,7 @@ import type { OrientationService } from './orientation';
 import type { Preferences } from './preferences';
 import type { StaleConsentChannel } from './staleConsentChannel';
 import type { UrlLauncher } from './urlLauncher';
+import type { BarcodeScanner } from './barcodeScanner';
 
 /** Every platform service the app uses; created once at start-up, replaced by fakes in tests. */
 export interface Platform {
@@ -44,6 +45,7 @@ export interface Platform {
   wallpaper: WallpaperService;
   shareSheet: ShareSheet;
   urlLauncher: UrlLauncher;
+  barcodeScanner: BarcodeScanner;
 }
 
 let current: Platform | undefined;

@@ -20,6 +20,7 @@ import { webShareSheet } from './shareSheet';
 import { opfsTemporaryDirectory } from './temporaryDirectory';
 import { capacitorWallpaper } from './wallpaper';
 import { capacitorUrlLauncher } from './urlLauncher';
+import { webBarcodeScanner } from './barcodeScanner';
 
 /** The services of this build: Capacitor plugins, which run native code on a device. */
 export function createWebPlatform(): Platform {
@@ -49,5 +50,6 @@ export function createWebPlatform(): Platform {
     wallpaper: capacitorWallpaper,
     shareSheet: webShareSheet,
     urlLauncher: capacitorUrlLauncher,
+    barcodeScanner: webBarcodeScanner,
   };
 }

@@ -14,6 +14,7 @@ import {
   fakeTemporaryDirectory,
   fakeWallpaper,
 } from './galleryFakes';
+import { FakeBarcodeScanner } from './fakeBarcodeScanner';
 
 export interface FakeErrorReporting extends ErrorReporting {
   options?: ErrorReportingOptions;
@@ -62,6 +63,9 @@ export interface FakePlatform extends Platform {
   storage: ReturnType<typeof memoryTextStorage>;
   /** Addresses handed to the outside launcher, in order. */
   launchedUrls: string[];
+  /** Addresses opened in the launcher's default mode, in order. */
+  openedUrls: string[];
+  barcodeScanner: FakeBarcodeScanner;
 }
 
 /** A platform of in-memory fakes, installed as the current one. */
@@ -70,6 +74,7 @@ export function installFakePlatform(overrides: Partial<Platform> & { device?: Pl
   const orientations: Array<readonly DeviceOrientation[]> = [];
   const analyticsCalls: FakePlatform['analyticsCalls'] = [];
   const launchedUrls: string[] = [];
+  const openedUrls: string[] = [];
   const device: DeviceDetails = { platform: 'web', model: 'test', osVersion: 'test' };
   const fake: FakePlatform = {
     preferences: createPreferences(storage),
@@ -108,8 +113,14 @@ export function installFakePlatform(overrides: Partial<Platform> & { device?: Pl
         launchedUrls.push(url.href);
         return true;
       },
+      async launch(url) {
+        openedUrls.push(url.href);
+        return true;
+      },
     },
+    barcodeScanner: new FakeBarcodeScanner(),
     launchedUrls,
+    openedUrls,
     orientations,
     analyticsCalls,
     storage,

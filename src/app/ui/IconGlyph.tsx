@@ -21,6 +21,8 @@ const MATERIAL_LIGATURES: ReadonlyMap<number, string> = new Map([
   [58822, 'smartphone'],
   // Native ad failure view.
   [57657, 'error'],
+  // QR reader's idle view.
+  [58613, 'qr_code'],
 ]);
 
 export function materialGlyph(codePoint: number): string {
