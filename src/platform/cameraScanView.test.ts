@@ -70,6 +70,27 @@ describe('scanWithCamera', () => {
     expect(view()).toBeNull();
   });
 
+  it('offers the torch where the camera has one, the label naming what a press does', async () => {
+    const { track, stream } = fakeStream();
+    const applied: unknown[] = [];
+    Object.assign(track, { getCapabilities: () => ({ torch: true }), applyConstraints: vi.fn(async (c: unknown) => void applied.push(c)) });
+    stubCamera(() => Promise.resolve(stream));
+    vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue();
+    const scan = scanWithCamera();
+    const flash = () => [...view()!.querySelectorAll('button')].find((b) => b.textContent?.startsWith('Flash'))!;
+    await vi.waitFor(() => expect(flash().hidden).toBe(false));
+    expect(flash().textContent).toBe('Flash on');
+    flash().click();
+    await vi.waitFor(() => expect(flash().textContent).toBe('Flash off'));
+    flash().click();
+    await vi.waitFor(() => expect(flash().textContent).toBe('Flash on'));
+    expect(applied).toEqual([{ advanced: [{ torch: true }] }, { advanced: [{ torch: false }] }]);
+
+    view()!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+    await expect(scan).resolves.toEqual({ rawContent: '' });
+    expect(track.stop).toHaveBeenCalled();
+  });
+
   it('an already aborted signal opens no camera', async () => {
     stubCamera(() => Promise.reject(new Error('not asked')));
     await expect(scanWithCamera(AbortSignal.abort())).rejects.toMatchObject({ name: 'AbortError' });

@@ -119,7 +119,7 @@ class CameraView {
     this.flash.hidden = false;
     this.flash.addEventListener('click', () => {
       const next = !on;
-      track.applyConstraints({ advanced: [{ torch: next } as MediaTrackConstraintSet]}).then(
+      track.applyConstraints({ advanced: [{ torch: next } as MediaTrackConstraintSet] }).then(
         () => {
           on = next;
           this.flash.textContent = on ? 'Flash off' : 'Flash on';

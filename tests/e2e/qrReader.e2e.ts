@@ -32,9 +32,14 @@ test.beforeEach(async ({ page }) => {
 
 test('a QR code of a web address from the camera is shown and opened; the camera is released', async ({ page, context }) => {
   await context.grantPermissions(['camera']);
+  const wasm: string[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname.endsWith('.wasm')) wasm.push(r.url());
+  });
   await openReader(page);
   await page.waitForFunction(() => document.fonts.status === 'loaded');
   await shot(page, 'qr-reader-idle');
+  expect(wasm.filter((u) => u.includes('zxing'))).toEqual([]);
 
   await reader(page).getByRole('button', { name: 'SCAN' }).click();
   await expect(reader(page).getByText('Scanned data:')).toBeVisible();
@@ -42,6 +47,8 @@ test('a QR code of a web address from the camera is shown and opened; the camera
   await expect(cameraView(page)).toHaveCount(0);
   await expect.poll(() => page.evaluate(() => window.__openedUrls)).toEqual([CAMERA_PAYLOADS.webAddress]);
   const cold = await firstFrameToCode(page);
+  // The decoder's WebAssembly comes from the app's own build, loaded with the first scan.
+  expect(wasm.filter((u) => u.includes('zxing'))).toEqual([expect.stringMatching(new RegExp(`^${new URL(page.url()).origin}/assets/zxing_reader-`))]);
   expect(await cameraTrackStates(page)).toEqual(['ended']);
   await shot(page, 'qr-reader-result');
 
