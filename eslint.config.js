@@ -1,7 +1,7 @@
 import tseslint from 'typescript-eslint';
 
 const SCREENS = ['dashboard', 'gallery', 'stickers', 'qr_reader', 'web_pages', 'about'];
-const PLATFORM_PACKAGES = ['@capacitor/*', 'firebase', 'firebase/*', '@firebase/*', '@sentry/*'];
+const PLATFORM_PACKAGES = ['@capacitor/*', 'firebase', 'firebase/*', '@firebase/*', '@sentry/*', 'barcode-detector', 'barcode-detector/*', 'zxing-wasm', 'zxing-wasm/*'];
 
 const platformOnly = { group: PLATFORM_PACKAGES, message: 'Only src/platform/ talks to the platform SDKs.' };
 

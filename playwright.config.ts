@@ -1,6 +1,7 @@
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumPath } from './tests/e2e/chromium';
 import { e2ePorts } from './dev/ports.mjs';
+import { fakeCameraArgs } from './tests/e2e/fakeCamera';
 
 const ports = e2ePorts();
 
@@ -17,6 +18,7 @@ export default defineConfig({
   testDir: 'tests/e2e',
   testMatch: '**/*.e2e.ts',
   timeout: 60_000,
+  globalSetup: './tests/e2e/fakeCamera.setup.ts',
   expect: { timeout: 10_000 },
   fullyParallel: false,
   workers: 1,
@@ -39,6 +41,7 @@ export default defineConfig({
         '--disable-component-update',
         '--disable-sync',
         `--host-resolver-rules=${hostRules}`,
+        ...fakeCameraArgs('webAddress'),
       ],
     },
   },

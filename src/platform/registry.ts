@@ -20,6 +20,7 @@ import type { Preferences } from './preferences';
 import type { StaleConsentChannel } from './staleConsentChannel';
 import type { UrlLauncher } from './urlLauncher';
 import type { StickerExportService } from './stickerExport';
+import type { BarcodeScanner } from './barcodeScanner';
 
 /** Every platform service the app uses; created once at start-up, replaced by fakes in tests. */
 export interface Platform {
@@ -46,6 +47,7 @@ export interface Platform {
   shareSheet: ShareSheet;
   urlLauncher: UrlLauncher;
   stickerExport: StickerExportService;
+  barcodeScanner: BarcodeScanner;
 }
 
 let current: Platform | undefined;

@@ -21,6 +21,7 @@ import { opfsTemporaryDirectory } from './temporaryDirectory';
 import { capacitorWallpaper } from './wallpaper';
 import { capacitorUrlLauncher } from './urlLauncher';
 import { capacitorStickerExport } from './stickerExport';
+import { webBarcodeScanner } from './barcodeScanner';
 
 /** The services of this build: Capacitor plugins, which run native code on a device. */
 export function createWebPlatform(): Platform {
@@ -51,5 +52,6 @@ export function createWebPlatform(): Platform {
     shareSheet: webShareSheet,
     urlLauncher: capacitorUrlLauncher,
     stickerExport: capacitorStickerExport,
+    barcodeScanner: webBarcodeScanner,
   };
 }

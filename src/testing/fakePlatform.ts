@@ -15,6 +15,7 @@ import {
   fakeWallpaper,
 } from './galleryFakes';
 import { fakeStickerExport } from './stickerFakes';
+import { FakeBarcodeScanner } from './fakeBarcodeScanner';
 
 export interface FakeErrorReporting extends ErrorReporting {
   options?: ErrorReportingOptions;
@@ -63,6 +64,9 @@ export interface FakePlatform extends Platform {
   storage: ReturnType<typeof memoryTextStorage>;
   /** Addresses handed to the outside launcher, in order. */
   launchedUrls: string[];
+  /** Addresses opened in the launcher's default mode, in order. */
+  openedUrls: string[];
+  barcodeScanner: FakeBarcodeScanner;
 }
 
 /** A platform of in-memory fakes, installed as the current one. */
@@ -71,6 +75,7 @@ export function installFakePlatform(overrides: Partial<Platform> & { device?: Pl
   const orientations: Array<readonly DeviceOrientation[]> = [];
   const analyticsCalls: FakePlatform['analyticsCalls'] = [];
   const launchedUrls: string[] = [];
+  const openedUrls: string[] = [];
   const device: DeviceDetails = { platform: 'web', model: 'test', osVersion: 'test' };
   const fake: FakePlatform = {
     preferences: createPreferences(storage),
@@ -109,9 +114,15 @@ export function installFakePlatform(overrides: Partial<Platform> & { device?: Pl
         launchedUrls.push(url.href);
         return true;
       },
+      async launch(url) {
+        openedUrls.push(url.href);
+        return true;
+      },
     },
     stickerExport: fakeStickerExport(),
+    barcodeScanner: new FakeBarcodeScanner(),
     launchedUrls,
+    openedUrls,
     orientations,
     analyticsCalls,
     storage,

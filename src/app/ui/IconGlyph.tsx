@@ -23,6 +23,8 @@ const MATERIAL_LIGATURES: ReadonlyMap<number, string> = new Map([
   [57657, 'error'],
   // Sticker packs: add a pack to the messenger.
   [57415, 'add'],
+  // QR reader's idle view.
+  [58613, 'qr_code'],
 ]);
 
 export function materialGlyph(codePoint: number): string {

@@ -1,16 +1,136 @@
-import { Typography } from '@mui/material';
+import { Box, Fab, Stack, Typography, useTheme } from '@mui/material';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { IconGlyph as IconGlyphRecord } from '../../app/config/iconGlyph';
 import type { QrReaderScreenConfig } from '../../app/config/screenConfig';
 import { PageScaffold } from '../../app/scaffold/PageScaffold';
+import { IconGlyph } from '../../app/ui/IconGlyph';
+import { SnackBarQueue, useSnackBars } from '../../app/ui/SnackBarQueue';
+import { platform } from '../../platform/registry';
+import { parseScannedUri, scanFailureMessage } from './scanOutcome';
 
+type SnackBars = ReturnType<typeof useSnackBars>;
+
+const BARCODE_ICON = new IconGlyphRecord(61482, 'FontAwesome5_Solid');
+const QR_CODE_ICON = new IconGlyphRecord(58613, 'MaterialIcons');
+const SNACK_BAR_MS = 4000;
+
+/** Lends the page's snack bar queue to the scan button, which the scaffold places outside the body. */
+function SnackBarBridge({ target }: { target: RefObject<SnackBars | null> }) {
+  const snackBars = useSnackBars();
+  useEffect(() => {
+    target.current = snackBars;
+    return () => {
+      target.current = null;
+    };
+  }, [snackBars, target]);
+  return null;
+}
+
+function IdleView() {
+  const color = useTheme().palette.text.primary;
+  return (
+    <Stack sx={{ maxWidth: 260, alignItems: 'center' }}>
+      <Typography variant="body2" sx={{ color: 'text.primary', textAlign: 'center' }}>
+        Press &quot;Scan&quot; to start reading a barcode or a QR code.
+      </Typography>
+      <Box sx={{ height: 20 }} />
+      <Box sx={{ display: 'flex', justifyContent: 'space-evenly', alignSelf: 'stretch' }}>
+        <IconGlyph icon={BARCODE_ICON} size={55} color={color} />
+        <IconGlyph icon={QR_CODE_ICON} size={55} color={color} />
+      </Box>
+    </Stack>
+  );
+}
+
+function ScannedView({ text }: { text: string }) {
+  return (
+    <Stack sx={{ alignItems: 'center', px: 2, maxWidth: '100%', boxSizing: 'border-box' }}>
+      <Typography variant="body2" sx={{ color: 'text.primary' }}>
+        Scanned data:
+      </Typography>
+      <Box sx={{ height: 20 }} />
+      {/* Shown as text, never as markup: it is whatever the code held. */}
+      <Typography
+        variant="body2"
+        data-testid="scanned-text"
+        sx={{ color: 'text.primary', textAlign: 'center', userSelect: 'text', cursor: 'text', overflowWrap: 'anywhere', whiteSpace: 'pre-wrap' }}
+      >
+        {text}
+      </Typography>
+    </Stack>
+  );
+}
+
+/** Reads a QR code or barcode with the camera, shows its text and tries to open it. */
 export default function QrReaderScreen({ config }: { config: QrReaderScreenConfig }) {
+  const [scannedText, setScannedText] = useState('');
+  const snackBars = useRef<SnackBars | null>(null);
+  const mounted = useRef(false);
+  // Ends every scan still open when the page leaves, which releases the camera.
+  const leaving = useRef<AbortController | null>(null);
+
+  useEffect(() => {
+    mounted.current = true;
+    const controller = new AbortController();
+    leaving.current = controller;
+    return () => {
+      mounted.current = false;
+      controller.abort();
+    };
+  }, []);
+
+  const showSnackBar = useCallback((message: string) => {
+    if (mounted.current) snackBars.current?.show({ message, durationMs: SNACK_BAR_MS });
+  }, []);
+
+  const openScanResult = useCallback(
+    async (text: string) => {
+      if (!text || !mounted.current) return;
+      const launcher = platform().urlLauncher;
+      const uri = parseScannedUri(text);
+      if (uri && (await launcher.canLaunch(uri))) await launcher.launch(uri);
+      else showSnackBar('Could not open scanned data in browser');
+    },
+    [showSnackBar],
+  );
+
+  const scanCode = useCallback(async () => {
+    const signal = leaving.current?.signal;
+    try {
+      const result = await platform().barcodeScanner.scan({ signal });
+      // A scan that ends after the page left is dropped.
+      if (!mounted.current) return;
+      setScannedText(result.rawContent);
+      void openScanResult(result.rawContent);
+    } catch (error) {
+      showSnackBar(scanFailureMessage(error));
+    }
+  }, [openScanResult, showSnackBar]);
+
+  const body = (
+    <SnackBarQueue>
+      <SnackBarBridge target={snackBars} />
+      {/* Centred across, a quarter of the way from the middle to the top. */}
+      <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', overflow: 'auto' }}>
+        <Box sx={{ flex: 1 }} />
+        {scannedText ? <ScannedView text={scannedText} /> : <IdleView />}
+        <Box sx={{ flex: 3 }} />
+      </Box>
+    </SnackBarQueue>
+  );
+
   return (
     <PageScaffold
       config={config}
-      body={
-        <Typography variant="h6" component="p" sx={{ p: 3, color: 'text.primary' }}>
-          {config.pageLabel}
-        </Typography>
+      body={body}
+      floatingAction={
+        <Fab variant="extended" color="secondary" onClick={() => void scanCode()} sx={{ viewTransitionName: 'scanQR' }}>
+          <Box component="span" sx={{ width: 100, textAlign: 'center' }}>
+            SCAN
+          </Box>
+        </Fab>
       }
+      floatingActionPosition="centerFloat"
     />
   );
 }
