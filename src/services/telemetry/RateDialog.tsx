@@ -1,0 +1,36 @@
+import { Button, Dialog, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
+import { useId } from 'react';
+import type { Navigator } from '../../app/navigation/navigator';
+import { useNavigator, useRoute } from '../../app/navigation/navigatorScope';
+
+/** What the user chose in the rate dialog. */
+export type RateAnswer = 'rate' | 'no' | 'later';
+
+function RateDialogView({ message }: { message: string }) {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const titleId = useId();
+  const messageId = useId();
+  const close = (answer?: RateAnswer) => navigator.popRoute(route, answer);
+  return (
+    <Dialog open disablePortal onClose={() => close()} aria-labelledby={titleId} aria-describedby={messageId}>
+      <DialogTitle id={titleId}>Rate app</DialogTitle>
+      <DialogContent>
+        <DialogContentText id={messageId}>{message}</DialogContentText>
+      </DialogContent>
+      <DialogActions sx={{ flexWrap: 'wrap' }}>
+        <Button onClick={() => close('rate')}>RATE</Button>
+        <Button onClick={() => close('no')}>NO THANKS</Button>
+        <Button onClick={() => close('later')}>MAYBE LATER</Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+/**
+ * Shows the rate dialog as a dialog route; gives the answer, or none when it was dismissed (the
+ * back key, a tap outside, or the route removed some other way).
+ */
+export function openRateDialog(navigator: Navigator, message: string): Promise<RateAnswer | undefined> {
+  return navigator.showDialog<RateAnswer>(() => <RateDialogView message={message} />);
+}
