@@ -16,12 +16,16 @@ function RateDialogView({ message }: { message: string }) {
     <Dialog open disablePortal onClose={() => close()} aria-labelledby={titleId} aria-describedby={messageId}>
       <DialogTitle id={titleId}>Rate app</DialogTitle>
       <DialogContent>
-        <DialogContentText id={messageId}>{message}</DialogContentText>
+        {/* The app theme sets only the primary text colour: the secondary one and the header colour of
+            the buttons would not stand out enough on its dark dialogs. */}
+        <DialogContentText id={messageId} sx={{ color: 'text.primary' }}>
+          {message}
+        </DialogContentText>
       </DialogContent>
-      <DialogActions sx={{ flexWrap: 'wrap' }}>
-        <Button onClick={() => close('rate')}>RATE</Button>
-        <Button onClick={() => close('no')}>NO THANKS</Button>
-        <Button onClick={() => close('later')}>MAYBE LATER</Button>
+      <DialogActions sx={{ flexWrap: 'wrap', color: 'text.primary' }}>
+        <Button color="inherit" onClick={() => close('rate')}>RATE</Button>
+        <Button color="inherit" onClick={() => close('no')}>NO THANKS</Button>
+        <Button color="inherit" onClick={() => close('later')}>MAYBE LATER</Button>
       </DialogActions>
     </Dialog>
   );
