@@ -2,9 +2,7 @@ import { Button, Dialog, DialogActions, DialogContent, DialogContentText, Dialog
 import { useId } from 'react';
 import type { Navigator } from '../../app/navigation/navigator';
 import { useNavigator, useRoute } from '../../app/navigation/navigatorScope';
-
-/** What the user chose in the rate dialog. */
-export type RateAnswer = 'rate' | 'no' | 'later';
+import type { RateAnswer } from './ratePrompt';
 
 function RateDialogView({ message }: { message: string }) {
   const navigator = useNavigator();

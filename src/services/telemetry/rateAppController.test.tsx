@@ -47,9 +47,17 @@ const stored = () => ({
   doNotOpenAgain: JSON.parse(fake.storage.data.get('rateApp_doNotOpenAgain') ?? 'null') as unknown,
 });
 
+/** Lets a prompt that has started load its view and show. */
+async function settle() {
+  await act(async () => {
+    await import('./RateDialog');
+  });
+}
+
 async function pageFrameAt(time: number) {
   now = time;
   await act(async () => rebuildPage());
+  await settle();
 }
 
 const dialog = () => screen.queryByRole('dialog', { name: 'Rate app' });
@@ -59,7 +67,7 @@ beforeEach(() => {
 });
 
 describe('RateAppController', () => {
-  it('is initialised once; asking before init fails, and nothing shows until the stored values are read', async () => {
+  it('is initialised once; asking before init fails; a check made before the stored values are read waits for them', async () => {
     installFakePlatform({ clock }, { rateApp_minimumDate: String(T0 - DAY) });
     RateAppController.resetForTests();
     const controller = RateAppController.instance();
@@ -75,9 +83,22 @@ describe('RateAppController', () => {
     controller.maybePromptRating(context);
     expect(context.navigator.routes).toHaveLength(1);
 
-    await waitFor(() => expect(controller.ready).toBe(true));
+    await waitFor(() => expect(context.navigator.routes).toHaveLength(2));
+    expect(controller.ready).toBe(true);
+  });
+
+  it('a check made before the stored values are read is dropped when its page has left meanwhile', async () => {
+    fake = installFakePlatform({ clock }, { rateApp_minimumDate: String(T0 - DAY) });
+    RateAppController.resetForTests();
+    const controller = RateAppController.instance();
+    controller.init(rateAppConfig);
+    const context = { navigator: new Navigator({ routes: new Map([['/', () => null]]), initialRoute: '/' }), mounted: true };
     controller.maybePromptRating(context);
-    expect(context.navigator.routes).toHaveLength(2);
+    context.mounted = false;
+    await waitFor(() => expect(controller.ready).toBe(true));
+    await settle();
+    expect(context.navigator.routes).toHaveLength(1);
+    expect(stored().minimumDate).toBe(T0 - DAY);
   });
 
   it('a first launch sets the minimum date three days ahead and counts one launch, all three saved', async () => {
@@ -179,6 +200,7 @@ describe('RateAppController', () => {
     await pageFrameAt(T0 + 2);
     const context = { navigator, mounted: true };
     RateAppController.instance().maybePromptRating(context);
+    await settle();
     expect(screen.getAllByRole('dialog')).toHaveLength(1);
     expect(navigator.routes).toHaveLength(2);
 
@@ -194,7 +216,8 @@ describe('RateAppController', () => {
     await waitFor(() => expect(dialog()).not.toBeNull());
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'MAYBE LATER' })));
     now = T0 + 5 * DAY;
-    await act(async () => controller.maybePromptRating({ navigator, mounted: false }));
+    controller.maybePromptRating({ navigator, mounted: false });
+    await settle();
     expect(dialog()).toBeNull();
     expect(navigator.routes).toHaveLength(1);
     await waitFor(() => expect(stored().minimumDate).toBe(T0 + 7 * DAY));

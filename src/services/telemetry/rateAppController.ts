@@ -11,6 +11,9 @@ export class RateAppController {
   private readyValue = false;
   // Every page build asks again; a page that rebuilds under an open dialog must not open another.
   private dialogOpen = false;
+  // A page's first frame at launch usually comes before the stored values are read; its check is
+  // kept and made once they are, or the prompt due at launch would wait for some later rebuild.
+  private waitingContext: RatingContext | undefined;
   private static shared: RateAppController | undefined;
 
   static instance(): RateAppController {
@@ -53,6 +56,9 @@ export class RateAppController {
     engine.initialize().then(
       () => {
         this.readyValue = true;
+        const waiting = this.waitingContext;
+        this.waitingContext = undefined;
+        if (waiting?.mounted) this.maybePromptRating(waiting);
       },
       (error: unknown) => developerLog(`Rate app: could not read its state: ${String(error)}`),
     );
@@ -61,7 +67,11 @@ export class RateAppController {
   /** Called after every drawn frame of a page; shows the prompt when it is due. */
   maybePromptRating(context: RatingContext): void {
     const settings = this.settings;
-    if (!this.readyValue || this.dialogOpen) return;
+    if (!this.readyValue) {
+      this.waitingContext = context;
+      return;
+    }
+    if (this.dialogOpen) return;
     const engine = this.engine;
     if (!engine.shouldOpenDialog()) return;
     this.dialogOpen = true;

@@ -2,9 +2,12 @@ import { developerLog } from '../../app/logging/log';
 import type { Navigator } from '../../app/navigation/navigator';
 import type { PreferencesStore } from '../../platform/preferences';
 import { platform } from '../../platform/registry';
-import { openRateDialog, type RateAnswer } from './RateDialog';
 
-export type { RateAnswer } from './RateDialog';
+/** What the user chose in the rate dialog. */
+export type RateAnswer = 'rate' | 'no' | 'later';
+
+// The dialog shows once in a while at most: its view and controls load when it is first due.
+const loadRateDialog = () => import('./RateDialog').then((m) => m.openRateDialog);
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -88,9 +91,11 @@ export class RatePrompt {
 
   /**
    * Shows the dialog over the page and acts on the answer; `onDismissed` runs when it closes
-   * without one, or when the page has already left. Resolves once the dialog has closed.
+   * without one, or when the page has left before it could show. Resolves once the dialog has
+   * closed.
    */
   async showRateDialog(context: RatingContext, options: { message: string; onDismissed: () => void }): Promise<void> {
+    const openRateDialog = await loadRateDialog();
     if (!context.mounted) {
       options.onDismissed();
       return;
