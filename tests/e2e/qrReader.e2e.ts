@@ -68,6 +68,14 @@ test('a refused camera shows "No camera permission" and leaves the idle view', a
   expect(await page.evaluate(() => navigator.permissions.query({ name: 'camera' as PermissionName }).then((s) => s.state))).not.toBe('granted');
   await reader(page).getByRole('button', { name: 'SCAN' }).click();
   await expect(page.getByText('No camera permission')).toBeVisible();
+  // The scan button moves up over the snack bar instead of hiding under it.
+  const snackBarTop = (await page.getByRole('alert').boundingBox())!.y;
+  await expect
+    .poll(async () => {
+      const scan = (await reader(page).getByRole('button', { name: 'SCAN' }).boundingBox())!;
+      return scan.y + scan.height;
+    })
+    .toBeLessThanOrEqual(snackBarTop);
   await expect(cameraView(page)).toHaveCount(0);
   await expect(reader(page).getByText(IDLE_TEXT)).toBeVisible();
   expect(await cameraTrackStates(page)).toEqual([]);

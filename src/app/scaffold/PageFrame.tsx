@@ -2,6 +2,7 @@ import { ThemeProvider, useTheme } from '@mui/material';
 import { lazy, Suspense, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import { DrawerControlContext, type DrawerControl } from '../drawer/drawerControl';
 import { BottomNavBar } from '../bottomBar/BottomNavBar';
+import { SnackBarLiftContext } from '../ui/SnackBarQueue';
 import type { ScreenConfig } from '../config/screenConfig';
 import { useAppDescriptor } from '../root/appProviders';
 import { toMuiTheme } from '../theme/muiTheme';
@@ -15,7 +16,7 @@ const AppDrawer = lazy(() => import('../drawer/AppDrawer'));
 
 export type FloatingActionPosition = 'endFloat' | 'centerFloat' | 'startFloat' | 'endDocked' | 'centerDocked';
 
-const FLOATING_PLACEMENT: Record<FloatingActionPosition, CSSProperties> = {
+const FLOATING_PLACEMENT: Record<FloatingActionPosition, CSSProperties & { bottom: number }> = {
   endFloat: { insetInlineEnd: 16, bottom: 16 },
   startFloat: { insetInlineStart: 16, bottom: 16 },
   centerFloat: { left: '50%', bottom: 16, transform: 'translateX(-50%)' },
@@ -46,6 +47,9 @@ export function PageFrame({ config, label, body, floatingAction, floatingActionP
   const drawer = hasDrawer(config) ? descriptor.drawer : undefined;
   const [drawerOpen, setDrawerOpen] = useState(false);
   const drawerControl = useMemo<DrawerControl>(() => ({ open: () => setDrawerOpen(true), close: () => setDrawerOpen(false) }), []);
+  // The floating action control moves up while a snack bar shows, as on the phone.
+  const [snackBarLift, setSnackBarLift] = useState(0);
+  const placement = FLOATING_PLACEMENT[floatingActionPosition];
 
   const page = (
     <div
@@ -62,7 +66,11 @@ export function PageFrame({ config, label, body, floatingAction, floatingActionP
     >
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
         {body}
-        {floatingAction && <div style={{ position: 'absolute', zIndex: 1050, ...FLOATING_PLACEMENT[floatingActionPosition] }}>{floatingAction}</div>}
+        {floatingAction && (
+          <div style={{ position: 'absolute', zIndex: 1050, ...placement, bottom: placement.bottom + snackBarLift, transition: 'bottom 200ms ease-out' }}>
+            {floatingAction}
+          </div>
+        )}
       </div>
       <div data-testid="bottom-edge" style={{ flex: 'none', display: 'flex', flexDirection: 'column' }}>
         {screenAdSlot(config)}
@@ -77,7 +85,9 @@ export function PageFrame({ config, label, body, floatingAction, floatingActionP
   );
   return (
     <ThemeProvider theme={toMuiTheme(pageTheme, outerTheme.direction)}>
-      <DrawerControlContext.Provider value={drawer ? drawerControl : null}>{page}</DrawerControlContext.Provider>
+      <DrawerControlContext.Provider value={drawer ? drawerControl : null}>
+        <SnackBarLiftContext.Provider value={setSnackBarLift}>{page}</SnackBarLiftContext.Provider>
+      </DrawerControlContext.Provider>
     </ThemeProvider>
   );
 }

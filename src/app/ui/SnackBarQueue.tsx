@@ -1,5 +1,5 @@
 import { Button, Snackbar, SnackbarContent } from '@mui/material';
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type TouchEvent } from 'react';
 
 export interface SnackBarRequest {
   message: string;
@@ -10,6 +10,8 @@ export interface SnackBarRequest {
   colors?: { background: string; text: string };
 }
 
+const SNACK_BAR_GAP = 8;
+
 interface Queued extends SnackBarRequest {
   id: number;
 }
@@ -19,6 +21,12 @@ interface SnackBarMessenger {
 }
 
 const MessengerContext = createContext<SnackBarMessenger | null>(null);
+
+/**
+ * Told how far the shown snack bar reaches up from the page's foot (0 when none shows), so that
+ * the page can lift its floating action control above it.
+ */
+export const SnackBarLiftContext = createContext<((px: number) => void) | null>(null);
 
 /** The page's snack bar messenger. */
 export function useSnackBars(): SnackBarMessenger {
@@ -61,6 +69,16 @@ export function SnackBarQueue({ children }: { children: ReactNode }) {
     setOpen(true);
   }, []);
 
+  const lift = useContext(SnackBarLiftContext);
+  const shown = useRef<HTMLDivElement>(null);
+  const currentId = current?.id;
+  useLayoutEffect(() => {
+    if (!lift) return;
+    const box = shown.current;
+    lift(currentId !== undefined && open && box ? box.getBoundingClientRect().height + SNACK_BAR_GAP : 0);
+  }, [lift, currentId, open]);
+  useEffect(() => (lift ? () => lift(0) : undefined), [lift]);
+
   const onTouchStart = (e: TouchEvent) => {
     touchStart.current = e.touches[0]?.clientY;
   };
@@ -77,6 +95,7 @@ export function SnackBarQueue({ children }: { children: ReactNode }) {
       {current && (
         <Snackbar
           key={current.id}
+          ref={shown}
           open={open}
           autoHideDuration={current.durationMs ?? 4000}
           onClose={(_, reason) => {
@@ -84,7 +103,7 @@ export function SnackBarQueue({ children }: { children: ReactNode }) {
           }}
           slotProps={{ transition: { onExited: next } }}
           anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-          sx={{ position: 'absolute', left: 8, right: 8, bottom: 8 }}
+          sx={{ position: 'absolute', left: SNACK_BAR_GAP, right: SNACK_BAR_GAP, bottom: SNACK_BAR_GAP }}
         >
           <SnackbarContent
             onTouchStart={onTouchStart}
