@@ -1,6 +1,7 @@
 import type { TelemetryEndpointConfig } from '../../app/config/serviceConfigs';
 import { print } from '../../app/logging/log';
 import type { LifecycleState } from '../../platform/appLifecycle';
+import { TimeoutError } from '../../platform/clock';
 import type { HttpClient, HttpResponse } from '../../platform/httpClient';
 import { platform } from '../../platform/registry';
 import type { InterstitialController } from '../ads/interstitialController';
@@ -14,10 +15,6 @@ export const REQUEST_TIME_LIMIT_MS = 30_000;
 export const MAX_ANSWER_BYTES = 64 * 1024;
 /** How much of an answer or failure text a log line keeps. */
 const LOG_TEXT_LIMIT = 1000;
-
-export class TimeoutError extends Error {
-  override readonly name = 'TimeoutError';
-}
 
 function clipped(text: string): string {
   return text.length <= LOG_TEXT_LIMIT ? text : `${text.slice(0, LOG_TEXT_LIMIT)}… (${text.length} characters)`;
