@@ -1,5 +1,8 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import nativeShell from '../../capacitor.config';
+import { PACKAGE_NAME } from '../app/config/generated/services';
+import { buildAppDescriptor } from '../app/startup/buildAppDescriptor';
 import { fetchHttpClient, ResponseTooLargeError } from './httpClient';
 
 afterEach(() => vi.unstubAllGlobals());
@@ -61,5 +64,12 @@ describe('fetchHttpClient', () => {
     expect(signals[1]!.aborted).toBe(false);
     client.close();
     await expect(second).rejects.toThrow();
+  });
+});
+
+describe('on a device', () => {
+  it('fetch goes through the native HTTP layer, which no CORS rule stops, for this app and its build', () => {
+    expect(nativeShell.plugins?.CapacitorHttp).toEqual({ enabled: true });
+    expect([nativeShell.appId, nativeShell.appName, nativeShell.webDir]).toEqual([PACKAGE_NAME, buildAppDescriptor().title, 'dist']);
   });
 });
