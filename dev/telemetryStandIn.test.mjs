@@ -17,6 +17,13 @@ beforeEach(async () => {
 afterEach(() => new Promise((r) => server.close(r)));
 
 describe('telemetry stand-in', () => {
+  it('pads an answer to the length asked for', async () => {
+    standIn.configure({ answer: { isEnabled: false }, bodyBytes: 300_000 });
+    const text = await (await fetch(`${base}/v3/ping/`)).text();
+    expect(text.length).toBe(300_000);
+    expect(JSON.parse(text)).toEqual({ isEnabled: false });
+  });
+
   it('answers without CORS headers when told so', async () => {
     const headers = { origin: 'http://127.0.0.1:1' };
     expect((await fetch(`${base}/v3/ping/?_v=3`, { headers })).headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:1');

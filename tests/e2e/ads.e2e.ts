@@ -141,6 +141,20 @@ test('a ping answer the browser may not read is a failed ping: logged once, trie
   await expect(page.locator(`[data-route="${GALLERY}"]`)).toBeVisible();
 });
 
+test('a ping answer of 40 MB is read no further than 64 KB, fails, and is not logged', async ({ page, request }) => {
+  const telemetry = standIn(request, 'telemetry');
+  await telemetry.configure({ answer: { isEnabled: false }, bodyBytes: 40 * 1024 * 1024 });
+  const lines: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'log') lines.push(m.text());
+  });
+  await page.goto('/');
+  await expect(page.locator(`[data-route="${DASHBOARD}"]`)).toBeVisible();
+  await expect.poll(() => lines.filter((l) => l === 'ResponseTooLargeError: The answer is larger than 65536 bytes').length).toBe(1);
+  expect(lines.filter((l) => l.includes('isEnabled'))).toEqual([]);
+  expect(Math.max(...lines.map((l) => l.length))).toBeLessThan(1100);
+});
+
 test('a pending consent shows the consent form after start-up', async ({ page }) => {
   await page.addInitScript(() => {
     (window as unknown as { __quorvelTestConsent: unknown }).__quorvelTestConsent = { status: 'required', formAvailable: true };
