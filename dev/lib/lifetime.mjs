@@ -1,5 +1,9 @@
 // The lifetime of a dev server process.
 
+// Taken as the process starts: `npm start` builds for a while before it serves, and a parent that
+// went away meanwhile must still be noticed.
+const PARENT = process.ppid;
+
 /**
  * Runs `close` and exits on SIGINT or SIGTERM, and when the parent process goes away. npm runs a
  * script under `sh -c`, which dies of a SIGTERM without passing it on: the server would live on
@@ -7,7 +11,6 @@
  * @param {() => Promise<unknown>} close
  */
 export function endWithParent(close, { pollMs = 300, graceMs = 3000 } = {}) {
-  const parent = process.ppid;
   let ending = false;
   const end = () => {
     // A second signal while closing: the user wants out now.
@@ -26,7 +29,8 @@ export function endWithParent(close, { pollMs = 300, graceMs = 3000 } = {}) {
   process.on('SIGTERM', end);
   // process.ppid is read afresh each time: an orphan is handed to another parent.
   const watch = setInterval(() => {
-    if (process.ppid !== parent) end();
+    if (process.ppid !== PARENT) end();
   }, pollMs);
   watch.unref();
+  if (process.ppid !== PARENT) end();
 }
