@@ -11,6 +11,13 @@ export default tseslint.config(
   {
     rules: {
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      // Its own rule, so that the layout rules below, which replace no-restricted-imports, keep it.
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: ['jotai/utils', 'jotai/vanilla/utils'].map((name) => ({ name, importNames: ['loadable'], message: 'Deprecated in Jotai: use unwrap.' })),
+        },
+      ],
     },
   },
   {

@@ -1,6 +1,9 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 
+// CI asks for a JSON report beside the console's, to add up what ran (scripts/test-summary.mjs).
+const reportDir = process.env.TEST_REPORT_DIR;
+
 export default defineConfig({
   plugins: [react()],
   build: {
@@ -16,5 +19,6 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.{ts,mjs}', 'scripts/**/*.test.{ts,mjs}'],
     setupFiles: ['src/testing/setupTests.ts'],
     restoreMocks: true,
+    ...(reportDir ? { reporters: ['default', 'json'], outputFile: { json: `${reportDir}/unit.json` } } : {}),
   },
 });

@@ -81,6 +81,14 @@ export async function startStandIns({ ports = {}, storage: storageOptions = {} }
     ].join(','),
     control,
     services,
-    close: () => Promise.all(servers.map((s) => new Promise((r) => s.close(r)))),
+    close: () =>
+      Promise.all(
+        servers.map((s) => {
+          const closed = new Promise((r) => s.close(r));
+          // A hung request of a misbehaving stand-in would hold the close forever.
+          s.closeAllConnections();
+          return closed;
+        }),
+      ),
   };
 }

@@ -175,7 +175,7 @@ export async function createStorageStandIn({ dataDir, initialCount = 0 } = {}) {
         return;
       }
       const bucket = decodeURIComponent(match[1]);
-      requests.push({ path: url.pathname, query: Object.fromEntries(url.searchParams) });
+      requests.push({ path: url.pathname, query: Object.fromEntries(url.searchParams), at: Date.now() });
       if (match[2] === undefined) list(req, res, bucket, url.searchParams);
       else object(req, res, bucket, decodeURIComponent(match[2]), url.searchParams);
     },

@@ -21,7 +21,23 @@ export function expectedSignature(signingKey, text) {
   return createHmac('sha1', signingKey).update(text, 'utf8').digest('base64url').replace(/=+$/, '').toLowerCase();
 }
 
-const DEFAULTS = { answer: { isEnabled: true }, status: 200, rawBody: undefined, contentType: 'application/json; charset=utf-8' };
+const DEFAULTS = { answer: { isEnabled: true }, status: 200, rawBody: undefined, contentType: 'application/json; charset=utf-8', cors: true, bodyBytes: 0 };
+
+/** Writes `text`, then spaces up to `total` bytes, minding back-pressure and a reader that left. */
+function sendPadded(res, text, total) {
+  res.write(text);
+  let left = total - Buffer.byteLength(text);
+  const chunk = Buffer.alloc(64 * 1024, 0x20);
+  const pump = () => {
+    while (left > 0 && !res.destroyed) {
+      const part = left >= chunk.length ? chunk : chunk.subarray(0, left);
+      left -= part.length;
+      if (!res.write(part)) return void res.once('drain', pump);
+    }
+    res.end();
+  };
+  pump();
+}
 
 /**
  * Settings (POST /__standins/telemetry/configure), each optional, merged into the current ones:
@@ -30,6 +46,9 @@ const DEFAULTS = { answer: { isEnabled: true }, status: 200, rawBody: undefined,
  *   status:      the ping's HTTP status (default 200)
  *   rawBody:     a text sent instead of the JSON answer (for a body that is not JSON)
  *   contentType: the ping answer's Content-Type
+ *   bodyBytes:   pads the ping's JSON answer with spaces to this many bytes, sent as a stream
+ *   cors:        false answers pings and events without CORS headers, as a real service may, so
+ *                that a browser cannot read them
  * A configure with {"reset": true} first returns to the defaults.
  */
 export function createTelemetryStandIn({ keys = configuredTelemetryKeys() } = {}) {
@@ -48,7 +67,8 @@ export function createTelemetryStandIn({ keys = configuredTelemetryKeys() } = {}
       settings = { ...settings, ...rest };
     },
     handle(req, res) {
-      if (answerPreflight(req, res)) return;
+      const cors = settings.cors ? corsHeaders(req) : {};
+      if (settings.cors && answerPreflight(req, res)) return;
       const url = new URL(req.url, 'https://telemetry.local');
       const fields = [...url.searchParams.entries()];
       const query = Object.fromEntries(fields);
@@ -56,15 +76,16 @@ export function createTelemetryStandIn({ keys = configuredTelemetryKeys() } = {}
       if (req.method === 'GET' && url.pathname === '/v3/ping/') {
         records.push({ kind: 'ping', ...base });
         const body = settings.rawBody ?? JSON.stringify(settings.answer);
-        res.writeHead(settings.status, { ...corsHeaders(req), 'content-type': settings.contentType });
-        res.end(body);
+        res.writeHead(settings.status, { ...cors, 'content-type': settings.contentType });
+        if (settings.bodyBytes > Buffer.byteLength(body)) sendPadded(res, body, settings.bodyBytes);
+        else res.end(body);
         return;
       }
       if (req.method === 'GET' && url.pathname === '/v3/event/') {
         const signed = `${query.a}:${query.t}:${query.n}:${query.e}`;
         const expected = expectedSignature(keys.signingKey, signed);
         records.push({ kind: 'event', ...base, signatureValid: query._s === expected, appKeyValid: query.a === keys.appKey });
-        res.writeHead(204, corsHeaders(req));
+        res.writeHead(204, cors);
         res.end();
         return;
       }

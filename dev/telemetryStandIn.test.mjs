@@ -17,6 +17,24 @@ beforeEach(async () => {
 afterEach(() => new Promise((r) => server.close(r)));
 
 describe('telemetry stand-in', () => {
+  it('pads an answer to the length asked for', async () => {
+    standIn.configure({ answer: { isEnabled: false }, bodyBytes: 300_000 });
+    const text = await (await fetch(`${base}/v3/ping/`)).text();
+    expect(text.length).toBe(300_000);
+    expect(JSON.parse(text)).toEqual({ isEnabled: false });
+  });
+
+  it('answers without CORS headers when told so', async () => {
+    const headers = { origin: 'http://127.0.0.1:1' };
+    expect((await fetch(`${base}/v3/ping/?_v=3`, { headers })).headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:1');
+    standIn.configure({ cors: false });
+    const ping = await fetch(`${base}/v3/ping/?_v=3`, { headers });
+    expect(await ping.json()).toEqual({ isEnabled: true });
+    expect(ping.headers.get('access-control-allow-origin')).toBeNull();
+    expect((await fetch(`${base}/v3/event/?_v=3`, { headers })).headers.get('access-control-allow-origin')).toBeNull();
+    expect(standIn.records.map((r) => r.kind)).toEqual(['ping', 'ping', 'event']);
+  });
+
   it('reads the keys of this build', () => {
     expect(configuredTelemetryKeys()).toEqual({ baseUrl: 'https://telemetry.quorvel.test', appKey: '8b1f3c2e-6d4a-4f7b-9e21-5a0c7d3e9b64', signingKey: '5e2a9c71' });
   });

@@ -43,9 +43,12 @@ export interface CloudStorage {
   /** The app registered under the name; fails with the code "no-app" when there is none. */
   getApp(name: string): Promise<StorageApp>;
   initializeApp(options: StorageAppOptions, name: string): Promise<StorageApp>;
-  /** Lists the files directly under the folder of the app's bucket. */
-  list(app: StorageApp, folder: string, page: { maxResults: number; pageToken?: string }): Promise<StorageListing>;
-  downloadUrl(app: StorageApp, fullPath: string): Promise<string>;
+  /**
+   * Lists the files directly under the folder of the app's bucket. `timeLimitMs` is how long the
+   * caller waits: the platform's own retries end within it, so that nothing runs on after that.
+   */
+  list(app: StorageApp, folder: string, page: { maxResults: number; pageToken?: string }, timeLimitMs: number): Promise<StorageListing>;
+  downloadUrl(app: StorageApp, fullPath: string, timeLimitMs: number): Promise<string>;
 }
 
 /** Where the local stand-in of the storage service listens, when the served page declares one. */
@@ -92,6 +95,14 @@ async function storageOf(app: StorageApp) {
   return storage;
 }
 
+/**
+ * The SDK retries a failed operation (a 5xx, a 429) with growing pauses for its retry time, then
+ * makes one last attempt: half the caller's time limit leaves that attempt the other half.
+ */
+function retryTimeWithin(timeLimitMs: number): number {
+  return Math.floor(timeLimitMs / 2);
+}
+
 /** The Firebase web SDK, loaded on first use. */
 export const webCloudStorage: CloudStorage = {
   async getApp(name) {
@@ -110,10 +121,12 @@ export const webCloudStorage: CloudStorage = {
       return rethrow(error);
     }
   },
-  async list(app, folder, page) {
+  async list(app, folder, page, timeLimitMs) {
     const { list, ref } = await import('firebase/storage');
     const storage = await storageOf(app);
     try {
+      // Read by the SDK as the operation starts, so each call gets its own.
+      storage.maxOperationRetryTime = retryTimeWithin(timeLimitMs);
       const result = await list(ref(storage, folder), {
         maxResults: page.maxResults,
         ...(page.pageToken ? { pageToken: page.pageToken } : {}),
@@ -123,10 +136,11 @@ export const webCloudStorage: CloudStorage = {
       return rethrow(error);
     }
   },
-  async downloadUrl(app, fullPath) {
+  async downloadUrl(app, fullPath, timeLimitMs) {
     const { getDownloadURL, ref } = await import('firebase/storage');
     const storage = await storageOf(app);
     try {
+      storage.maxOperationRetryTime = retryTimeWithin(timeLimitMs);
       return await getDownloadURL(ref(storage, fullPath));
     } catch (error) {
       return rethrow(error);

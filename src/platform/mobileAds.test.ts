@@ -65,3 +65,42 @@ describe('test-ad network', () => {
     expect(document.querySelector('[role="dialog"]')).toBeNull();
   });
 });
+
+describe('the SDK event listeners', () => {
+  it('a failed registration fails that load once, is reported, and the next load registers them again without doubles', async () => {
+    const network = new TestAdNetworkWeb();
+    const register = network.addListener.bind(network);
+    let calls = 0;
+    vi.spyOn(network, 'addListener').mockImplementation(((event: never, listener: never) => {
+      calls += 1;
+      return calls === 2 ? Promise.reject(new Error('bridge down')) : register(event, listener);
+    }) as typeof network.addListener);
+    const report = vi.fn();
+    ads = createMobileAds(network, report);
+
+    const first = { onLoaded: vi.fn(), onFailedToLoad: vi.fn() };
+    ads.loadInterstitial('unit-i', first);
+    await vi.waitFor(() => expect(first.onFailedToLoad).toHaveBeenCalledWith({ code: 0, message: 'bridge down' }));
+    expect(first.onLoaded).not.toHaveBeenCalled();
+    expect(report).toHaveBeenCalledTimes(1);
+    expect(report).toHaveBeenCalledWith(new Error('bridge down'));
+
+    const second = { onLoaded: vi.fn(), onFailedToLoad: vi.fn() };
+    ads.loadInterstitial('unit-i', second);
+    await vi.waitFor(() => expect(second.onLoaded).toHaveBeenCalled());
+    const ad = second.onLoaded.mock.calls[0]![0];
+    const screenCallbacks = { onImpression: vi.fn(), onDismissed: vi.fn(), onFailedToShow: vi.fn() };
+    ad.setFullScreenCallbacks(screenCallbacks);
+    ad.show();
+    await vi.waitFor(() => expect(screenCallbacks.onImpression).toHaveBeenCalled());
+    document.querySelector<HTMLButtonElement>('[aria-label="Close ad"]')!.click();
+    await vi.waitFor(() => expect(screenCallbacks.onDismissed).toHaveBeenCalled());
+    expect(screenCallbacks.onImpression).toHaveBeenCalledTimes(1);
+
+    const third = { onLoaded: vi.fn(), onFailedToLoad: vi.fn() };
+    ads.loadInterstitial('unit-i', third);
+    await vi.waitFor(() => expect(third.onLoaded).toHaveBeenCalled());
+    expect(calls).toBe(6);
+    expect(report).toHaveBeenCalledTimes(1);
+  });
+});

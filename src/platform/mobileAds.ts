@@ -1,4 +1,5 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
+import { platform } from './registry';
 
 /** How the SDK reports one mediation adapter after start-up. */
 export interface AdapterStatus {
@@ -92,8 +93,8 @@ function elementIdOf(element: HTMLElement): string {
   return element.id;
 }
 
-/** Adapts the plugin's wire form to the callback form the ads code uses. */
-export function createMobileAds(plugin: MobileAdsPlugin): MobileAds {
+/** Adapts the plugin's wire form to the callback form the ads code uses; `report` hears of SDK faults. */
+export function createMobileAds(plugin: MobileAdsPlugin, report: (error: unknown) => void = () => {}): MobileAds {
   const fullScreen = new Map<string, Parameters<InterstitialAd['setFullScreenCallbacks']>[0] & { ad: InterstitialAd }>();
   const bannerImpressions = new Map<string, () => void>();
   const takeFullScreen = (adId: string) => {
@@ -102,22 +103,32 @@ export function createMobileAds(plugin: MobileAdsPlugin): MobileAds {
     return entry;
   };
   let listening: Promise<unknown> | undefined;
+  const register = () => [
+    plugin.addListener('adImpression', ({ adId }) => {
+      const entry = fullScreen.get(adId);
+      if (entry) entry.onImpression(entry.ad);
+      else bannerImpressions.get(adId)?.();
+    }),
+    plugin.addListener('adDismissed', ({ adId }) => {
+      const entry = takeFullScreen(adId);
+      entry?.onDismissed(entry.ad);
+    }),
+    plugin.addListener('adFailedToShow', ({ adId, code, message }) => {
+      const entry = takeFullScreen(adId);
+      entry?.onFailedToShow(entry.ad, toAdError({ code, message }));
+    }),
+  ];
+  // A failed registration fails the loads waiting for it and is reported once; the listeners that
+  // did register are removed so that the next load registers all three again, none twice.
   const listen = () => {
-    listening ??= Promise.all([
-      plugin.addListener('adImpression', ({ adId }) => {
-        const entry = fullScreen.get(adId);
-        if (entry) entry.onImpression(entry.ad);
-        else bannerImpressions.get(adId)?.();
-      }),
-      plugin.addListener('adDismissed', ({ adId }) => {
-        const entry = takeFullScreen(adId);
-        entry?.onDismissed(entry.ad);
-      }),
-      plugin.addListener('adFailedToShow', ({ adId, code, message }) => {
-        const entry = takeFullScreen(adId);
-        entry?.onFailedToShow(entry.ad, toAdError({ code, message }));
-      }),
-    ]);
+    listening ??= Promise.allSettled(register()).then((results) => {
+      const failure = results.find((r) => r.status === 'rejected');
+      if (!failure) return;
+      for (const r of results) if (r.status === 'fulfilled') void r.value.remove().catch(() => {});
+      listening = undefined;
+      report(failure.reason);
+      throw failure.reason;
+    });
     return listening;
   };
 
@@ -230,4 +241,8 @@ const MobileAdsNative = registerPlugin<MobileAdsPlugin>('QuorvelMobileAds', {
   web: () => (testNetwork ?? import('./testAdNetwork')).then((m) => new m.TestAdNetworkWeb()),
 });
 
-export const capacitorMobileAds: MobileAds = createMobileAds(MobileAdsNative);
+export const capacitorMobileAds: MobileAds = createMobileAds(MobileAdsNative, (error) => {
+  void platform()
+    .errorReporting.captureException(error, { data: { exception: 'Registering the ad SDK listeners failed' } })
+    .catch(() => {});
+});

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createPreferences, memoryTextStorage } from './preferences';
 
 describe('preferences', () => {
@@ -18,5 +18,17 @@ describe('preferences', () => {
     await store.remove('count');
     expect(store.getInt('count')).toBeUndefined();
     expect(storage.data.has('count')).toBe(false);
+  });
+
+  it('a failed load fails that call only: the next call loads again', async () => {
+    const storage = memoryTextStorage({ flag: 'false' });
+    const keys = storage.keys;
+    storage.keys = vi.fn().mockRejectedValueOnce(new Error('storage unavailable')).mockImplementation(keys);
+    const prefs = createPreferences(storage);
+    await expect(prefs.obtain()).rejects.toThrow('storage unavailable');
+    const store = await prefs.obtain();
+    expect(store.getBool('flag')).toBe(false);
+    expect(await prefs.obtain()).toBe(store);
+    expect(storage.keys).toHaveBeenCalledTimes(2);
   });
 });

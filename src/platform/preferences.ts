@@ -18,7 +18,7 @@ export interface PreferencesStore {
 }
 
 export interface Preferences {
-  /** The shared store; the first call starts loading it and later calls share that load. */
+  /** The shared store; the first call starts loading it and later calls share that load, unless it failed. */
   obtain(): Promise<PreferencesStore>;
 }
 
@@ -109,7 +109,11 @@ export function createPreferences(storage: TextStorage = capacitorTextStorage): 
   let loading: Promise<PreferencesStore> | undefined;
   return {
     obtain() {
-      loading ??= loadStore(storage);
+      loading ??= loadStore(storage).catch((error: unknown) => {
+        // A failed load is not kept: the next caller loads again.
+        loading = undefined;
+        throw error;
+      });
       return loading;
     },
   };

@@ -1,6 +1,6 @@
 import type { LifecycleState, AppLifecycle } from '../platform/appLifecycle';
 import type { ConsentForm, ConsentPlatform, ConsentStatus } from '../platform/consent';
-import type { HttpClientFactory, HttpResponse } from '../platform/httpClient';
+import type { HttpClientFactory, HttpRequestOptions, HttpResponse } from '../platform/httpClient';
 import type {
   AdapterStatus,
   AdError,
@@ -207,8 +207,10 @@ export interface FakeHttp {
   requests: string[];
   clientsMade: number;
   clientsClosed: number;
+  /** The options of each request, in order. */
+  requestOptions: Array<HttpRequestOptions | undefined>;
   /** Answers each request; replace per test. */
-  respond: (url: string) => Promise<HttpResponse>;
+  respond: (url: string, options?: HttpRequestOptions) => Promise<HttpResponse>;
 }
 
 export function jsonResponse(value: unknown, status = 200, contentType = 'application/json; charset=utf-8'): HttpResponse {
@@ -218,15 +220,17 @@ export function jsonResponse(value: unknown, status = 200, contentType = 'applic
 export function fakeHttp(): FakeHttp {
   const http: FakeHttp = {
     requests: [],
+    requestOptions: [],
     clientsMade: 0,
     clientsClosed: 0,
     respond: async () => jsonResponse({}),
     factory: () => {
       http.clientsMade++;
       return {
-        get: (url) => {
+        get: (url, options) => {
           http.requests.push(url);
-          return http.respond(url);
+          http.requestOptions.push(options);
+          return http.respond(url, options);
         },
         close: () => {
           http.clientsClosed++;

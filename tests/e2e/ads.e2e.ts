@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { standIn } from './standIns';
-import { useTestAds, waitForAdEvent } from './testAds';
+import { NO_INTERSTITIALS, useTestAds, waitForAdEvent } from './testAds';
 import { pushNamed } from './navigatorAccess';
 
 const DASHBOARD = '/dashboard_1688617992_b5f8173473';
@@ -112,6 +112,47 @@ test('hiding the page pauses the app; showing it again pings with the resumed fl
   await setHidden(false);
   await expect.poll(async () => (await pings()).length).toBe(2);
   expect((await pings())[1]!.query).toMatchObject({ l: '0', f: '1' });
+});
+
+test('a ping answer the browser may not read is a failed ping: logged once, tried again on the schedule, the app goes on', async ({ page, request }) => {
+  const telemetry = standIn(request, 'telemetry');
+  await telemetry.configure({ cors: false });
+  const lines: string[] = [];
+  const pageErrors: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'log') lines.push(m.text());
+  });
+  page.on('pageerror', (e) => pageErrors.push(String(e)));
+  await useTestAds(page, NO_INTERSTITIALS);
+  await page.clock.install();
+  await page.goto('/');
+  await expect(page.locator(`[data-route="${DASHBOARD}"]`)).toBeVisible();
+  const pings = async () => (await telemetry.records<TelemetryRecord>()).filter((r) => r.kind === 'ping').length;
+  const failures = () => lines.filter((l) => /^TypeError: /.test(l));
+  await expect.poll(pings).toBe(1);
+  await expect.poll(() => failures().length).toBe(1);
+  expect(lines.filter((l) => l.startsWith('Ping url -> '))).toHaveLength(1);
+
+  await page.clock.fastForward('30:00');
+  await expect.poll(pings).toBe(2);
+  await expect.poll(() => failures().length).toBe(2);
+  expect(pageErrors).toEqual([]);
+  await openGalleryFromDashboard(page);
+  await expect(page.locator(`[data-route="${GALLERY}"]`)).toBeVisible();
+});
+
+test('a ping answer of 40 MB is read no further than 64 KB, fails, and is not logged', async ({ page, request }) => {
+  const telemetry = standIn(request, 'telemetry');
+  await telemetry.configure({ answer: { isEnabled: false }, bodyBytes: 40 * 1024 * 1024 });
+  const lines: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'log') lines.push(m.text());
+  });
+  await page.goto('/');
+  await expect(page.locator(`[data-route="${DASHBOARD}"]`)).toBeVisible();
+  await expect.poll(() => lines.filter((l) => l === 'ResponseTooLargeError: The answer is larger than 65536 bytes').length).toBe(1);
+  expect(lines.filter((l) => l.includes('isEnabled'))).toEqual([]);
+  expect(Math.max(...lines.map((l) => l.length))).toBeLessThan(1100);
 });
 
 test('a pending consent shows the consent form after start-up', async ({ page }) => {

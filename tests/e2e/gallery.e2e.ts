@@ -144,6 +144,22 @@ test('offline, the gallery shows the cached first page; without a cache, the net
   await fresh.close();
 });
 
+test('a listing answered 500 fails with the storage error before the time limit, the storage SDK done retrying', async ({ page, request }) => {
+  const storage = standIn(request, 'storage');
+  await storage.configure({ failListing: 'all', failStatus: 500 });
+  await openGallery(page);
+  const opened = Date.now();
+  // Not the time-out's network failure at 20 s: the SDK itself gave up, so nothing of it runs on.
+  await expect(page.getByText('There was an error while trying to display pictures.')).toBeVisible({ timeout: 15_000 });
+  const shown = Date.now();
+  await expect(page.getByText(/Failed to download pictures/)).toHaveCount(0);
+  const listings = (await storage.records<{ query: Record<string, string>; at: number }>()).filter((r) => 'prefix' in r.query);
+  expect(listings.length).toBeGreaterThan(1);
+  expect(Math.max(...listings.map((r) => r.at))).toBeLessThanOrEqual(shown);
+  expect(shown - opened).toBeLessThan(15_000);
+  await shot(page, 'gallery-listing-500');
+});
+
 test('coming back online after a failed page offers a refresh that reloads', async ({ page, context, request }) => {
   const storage = standIn(request, 'storage');
   await storage.configure({ count: 60 });

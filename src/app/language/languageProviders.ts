@@ -1,5 +1,5 @@
 import type { HostIntegration } from '../config/appDescriptor';
-import { atom, hostIntegrationProvider, loadable } from '../providers/providerScope';
+import { asyncValue, atom, hostIntegrationProvider } from '../providers/providerScope';
 import { UnsupportedLanguageRepository, type AppLanguage, type AppLanguageRepository } from './appLanguage';
 
 /** The language source; a host integration of this build supplies none. */
@@ -26,12 +26,12 @@ export const currentAppLanguageProvider = atom(async (get) => {
 export const refreshAppLanguages = atom(null, (_get, set) => set(appLanguagesRun, (n) => n + 1));
 export const refreshCurrentAppLanguage = atom(null, (_get, set) => set(currentAppLanguageRun, (n) => n + 1));
 
-export const appLanguagesLoadable = loadable(appLanguagesProvider);
-export const currentAppLanguageLoadable = loadable(currentAppLanguageProvider);
+export const appLanguagesLoadable = asyncValue(appLanguagesProvider);
+export const currentAppLanguageLoadable = asyncValue(currentAppLanguageProvider);
 
 /**
- * Whether the current-language lookup carries a value. Jotai keeps the last data of a loadable
- * only while it has it, so a failure or a reload here has none.
+ * Whether the current-language lookup carries a value. An async value keeps its data only while
+ * it has it, so a failure or a reload here has none.
  */
 const currentLanguageKnown = atom((get) => get(currentAppLanguageLoadable).state === 'hasData');
 
@@ -66,7 +66,7 @@ export interface LanguageEntry {
 
 /** The entries holder; this build defines neither where its list comes from nor what a choice does with it. */
 export const appLanguageEntriesProvider = atom(async (): Promise<readonly LanguageEntry[]> => []);
-export const appLanguageEntriesLoadable = loadable(appLanguageEntriesProvider);
+export const appLanguageEntriesLoadable = asyncValue(appLanguageEntriesProvider);
 
 /** The entries holder's list operation, run by a choice; it changes nothing in this build. */
 export function applyLanguageEntries(entries: readonly LanguageEntry[]): void {

@@ -2,30 +2,35 @@ import type { CSSProperties } from 'react';
 import type { IconGlyph as IconGlyphRecord } from '../config/iconGlyph';
 
 /**
- * Material code points as the configuration names them are not the font's own; each maps to
- * the ligature of the glyph its place in the app describes.
+ * Material code points as the configuration names them are not the font's own: they are those
+ * of the UI toolkit's Icons table, and each maps to the font's ligature of the same name there.
  */
 const MATERIAL_LIGATURES: ReadonlyMap<number, string> = new Map([
   [57491, 'arrow_back_ios'],
   [58727, 'search'],
   [58214, 'language'],
   // Gallery and photo viewer.
-  [57911, 'broken_image'],
+  [57911, 'error'],
   [59135, 'zoom_out_map'],
   [59082, 'wallpaper'],
   [57763, 'crop'],
   [58771, 'share'],
   [57706, 'close'],
   [58136, 'home'],
-  [58286, 'screen_lock_portrait'],
+  [58286, 'lock'],
   [58822, 'smartphone'],
   // Native ad failure view.
-  [57657, 'error'],
-  // Sticker packs: add a pack to the messenger.
+  [57657, 'cancel'],
+  // Sticker packs: the "add to messenger" button.
   [57415, 'add'],
-  // QR reader's idle view.
+  // QR reader: the idle icon.
   [58613, 'qr_code'],
 ]);
+
+/** The code points the table knows. */
+export function materialGlyphCodePoints(): number[] {
+  return [...MATERIAL_LIGATURES.keys()];
+}
 
 export function materialGlyph(codePoint: number): string {
   const ligature = MATERIAL_LIGATURES.get(codePoint);

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { galleryStorageSource } from '../../app/config/generated/services';
 import { redirectLogs } from '../../app/logging/log';
 import type { Clock } from '../../platform/clock';
@@ -220,4 +220,13 @@ describe('storageApp', () => {
     await expect(storageApp(source)).rejects.toThrow('cannot');
     expect(logs.debug.at(-1)).toBe('FBStorage fbapp[no-app] error: Error: cannot');
   });
+});
+
+it('hands the storage platform the time limits after which the source gives up', async () => {
+  const list = vi.spyOn(storage, 'list');
+  const downloadUrl = vi.spyOn(storage, 'downloadUrl');
+  await listFiles(source, new ContentSourceRequest(0, 10));
+  await getDownloadUrl(source, StorageListingEntry.fromPath(`${FOLDER}/p0.jpg`));
+  expect(list.mock.calls[0]![3]).toBe(20_000);
+  expect(downloadUrl.mock.calls[0]![2]).toBe(3_000);
 });

@@ -96,7 +96,7 @@ export async function listFiles(source: CloudStorageSource, request: ContentSour
     const app = await storageApp(source);
     const { cloudStorage, clock } = platform();
     const listing = await withTimeout(
-      cloudStorage.list(app, source.folderName, { maxResults: request.pageSize, pageToken: request.pageToken }),
+      cloudStorage.list(app, source.folderName, { maxResults: request.pageSize, pageToken: request.pageToken }, LISTING_TIME_LIMIT_MS),
       LISTING_TIME_LIMIT_MS,
       clock,
     );
@@ -116,7 +116,7 @@ export async function getDownloadUrl(source: CloudStorageSource, entry: StorageL
     await requireConnection();
     const app = await storageApp(source);
     const { cloudStorage, clock, preferences } = platform();
-    const url = await withTimeout(cloudStorage.downloadUrl(app, entry.fullPath), DOWNLOAD_URL_TIME_LIMIT_MS, clock);
+    const url = await withTimeout(cloudStorage.downloadUrl(app, entry.fullPath, DOWNLOAD_URL_TIME_LIMIT_MS), DOWNLOAD_URL_TIME_LIMIT_MS, clock);
     void preferences.obtain().then((store) => store.setString(downloadUrlCacheKey(source, entry.fullPath), url));
     return url;
   } catch (error) {

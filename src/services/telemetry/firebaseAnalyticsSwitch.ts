@@ -1,5 +1,6 @@
 import type { NavigationListener } from '../../app/navigation/navigationHub';
 import type { ScreenConfig } from '../../app/config/screenConfig';
+import { reportError } from '../../app/errors/reportError';
 import { platform } from '../../platform/registry';
 
 export const FIREBASE_ANALYTICS_ENABLED = 'FIREBASE_ANALYTICS_ENABLED';
@@ -8,13 +9,11 @@ export const FIREBASE_ANALYTICS_ENABLED = 'FIREBASE_ANALYTICS_ENABLED';
 export class FirebaseAnalyticsSwitch implements NavigationListener {
   enabled = true;
   private static shared: FirebaseAnalyticsSwitch | undefined;
+  private known = false;
+  private reading: Promise<void> | undefined;
 
   private constructor() {
-    void platform()
-      .preferences.obtain()
-      .then((store) => {
-        this.enabled = store.getBool(FIREBASE_ANALYTICS_ENABLED) ?? true;
-      });
+    this.readSwitch();
   }
 
   static instance(): FirebaseAnalyticsSwitch {
@@ -26,9 +25,30 @@ export class FirebaseAnalyticsSwitch implements NavigationListener {
     FirebaseAnalyticsSwitch.shared = undefined;
   }
 
+  /** Reads the stored switch unless it is known or being read; a failed read is reported and tried again later. */
+  private readSwitch(): void {
+    if (this.known || this.reading) return;
+    this.reading = platform()
+      .preferences.obtain()
+      .then(
+        (store) => {
+          this.enabled = store.getBool(FIREBASE_ANALYTICS_ENABLED) ?? true;
+          this.known = true;
+        },
+        (error: unknown) => reportError(error, { exception: `Reading ${FIREBASE_ANALYTICS_ENABLED} failed` }).then(() => undefined),
+      )
+      .catch(() => {})
+      .finally(() => {
+        this.reading = undefined;
+      });
+  }
+
   async interceptNavigation(_target: ScreenConfig): Promise<boolean> {
     return false;
   }
 
-  onNavigated(_target: ScreenConfig): void {}
+  /** Each navigation is a chance to read a switch that could not be read so far. */
+  onNavigated(_target: ScreenConfig): void {
+    this.readSwitch();
+  }
 }

@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { createPreferences, memoryTextStorage } from '../../platform/preferences';
 import { buildAppDescriptor } from '../../app/startup/buildAppDescriptor';
 import { aboutConfig, customPageConfig, dashboardConfig, galleryConfig, qrReaderConfig, stickersConfig } from '../../app/config/generated/screens';
 import { installFakePlatform, type FakePlatform } from '../../testing/fakePlatform';
@@ -46,6 +47,26 @@ describe('FirebaseAnalyticsSwitch', () => {
     await Promise.resolve();
     expect(s.enabled).toBe(expected);
     await expect(s.interceptNavigation(galleryConfig())).resolves.toBe(false);
+  });
+});
+
+describe('FirebaseAnalyticsSwitch with preferences that fail to load', () => {
+  it('reports the failure once, keeps true, and reads the switch again at the next navigation', async () => {
+    const storage = memoryTextStorage({ FIREBASE_ANALYTICS_ENABLED: 'false' });
+    const keys = storage.keys;
+    storage.keys = vi.fn().mockRejectedValueOnce(new Error('storage unavailable')).mockImplementation(keys);
+    fake = installFakePlatform({ preferences: createPreferences(storage) });
+    const s = FirebaseAnalyticsSwitch.instance();
+    await vi.waitFor(() => expect(fake.errorReporting.captured).toHaveLength(1));
+    expect(fake.errorReporting.captured[0]!.error).toEqual(new Error('storage unavailable'));
+    expect(s.enabled).toBe(true);
+
+    s.onNavigated(galleryConfig());
+    await vi.waitFor(() => expect(s.enabled).toBe(false));
+    s.onNavigated(galleryConfig());
+    await Promise.resolve();
+    expect(storage.keys).toHaveBeenCalledTimes(2);
+    expect(fake.errorReporting.captured).toHaveLength(1);
   });
 });
 

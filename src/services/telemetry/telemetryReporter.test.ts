@@ -106,6 +106,58 @@ describe('ping', () => {
   });
 });
 
+describe('time and size limits', () => {
+  const never = () => new Promise<HttpResponse>(() => {});
+
+  it('a ping without an answer fails after 30 s, is aborted, and the schedule goes on from there', async () => {
+    const answers: Array<() => Promise<HttpResponse>> = [never];
+    http.respond = () => (answers.shift() ?? (async () => jsonResponse({})))();
+    setUp();
+    await vi.advanceTimersByTimeAsync(30_000 - 1);
+    expect(logs.lines.print).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(logs.lines.print.at(-1)).toBe('TimeoutError: No answer within 30000 ms');
+    expect(http.requestOptions[0]!.signal!.aborted).toBe(true);
+    expect(http.clientsClosed).toBe(http.clientsMade - 1);
+    await vi.advanceTimersByTimeAsync(62 * 60 * 1000 - 30_000);
+    expect(http.requests).toHaveLength(3);
+  });
+
+  it('an event without an answer fails after 30 s and is aborted', async () => {
+    const { reporter } = setUp();
+    await vi.advanceTimersByTimeAsync(0);
+    // The signature is computed first, off the fake clock: wait for the request itself.
+    const requested = new Promise<void>((resolve) => {
+      http.respond = () => {
+        resolve();
+        return never();
+      };
+    });
+    const report = reporter.reportInterstitialImpression();
+    await requested;
+    await vi.advanceTimersByTimeAsync(30_000 - 1);
+    expect(logs.lines.print.at(-1)).toMatch(/^Report url/);
+    await vi.advanceTimersByTimeAsync(1);
+    await expect(report).resolves.toBeUndefined();
+    expect(logs.lines.print.at(-1)).toBe('TimeoutError: No answer within 30000 ms');
+    expect(http.requestOptions.at(-1)!.signal!.aborted).toBe(true);
+  });
+
+  it('reads at most 64 KB of an answer and never logs a long answer whole', async () => {
+    const long = 'x'.repeat(60_000);
+    const answers = [jsonResponse({ isEnabled: false, note: long }), jsonResponse({ isEnabled: [long] }), jsonResponse(long)];
+    http.respond = async () => answers.shift()!;
+    const { reporter } = setUp();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(reporter.isEnabled).toBe(false);
+    await vi.advanceTimersByTimeAsync(2 * HALF_HOUR);
+    expect(http.requestOptions.every((o) => o?.maxBodyBytes === 65_536)).toBe(true);
+    // The answer, the answer and its type failure, and a body that is not JSON.
+    expect(logs.lines.print.filter((l) => !l.startsWith('Ping url'))).toHaveLength(4);
+    for (const line of logs.lines.print) expect(line.length).toBeLessThan(1100);
+  });
+});
+
 describe('ping answers', () => {
   type Case = [string, HttpResponse, { isEnabled: boolean; interval: number; splash: number[]; failure?: RegExp }];
   const cases: Case[] = [

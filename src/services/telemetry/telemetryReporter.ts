@@ -1,6 +1,7 @@
 import type { TelemetryEndpointConfig } from '../../app/config/serviceConfigs';
 import { print } from '../../app/logging/log';
 import type { LifecycleState } from '../../platform/appLifecycle';
+import { TimeoutError } from '../../platform/clock';
 import type { HttpClient, HttpResponse } from '../../platform/httpClient';
 import { platform } from '../../platform/registry';
 import type { InterstitialController } from '../ads/interstitialController';
@@ -8,6 +9,34 @@ import { SplashDelayStream } from './splashDelayStream';
 import { signTelemetryText } from './telemetrySigner';
 
 const PING_INTERVAL_MS = 30 * 60 * 1000;
+/** A request still unanswered after this long has failed, so that the schedule goes on. */
+export const REQUEST_TIME_LIMIT_MS = 30_000;
+/** More than this is no answer of the service; reading it all would stall the app. */
+export const MAX_ANSWER_BYTES = 64 * 1024;
+/** How much of an answer or failure text a log line keeps. */
+const LOG_TEXT_LIMIT = 1000;
+
+function clipped(text: string): string {
+  return text.length <= LOG_TEXT_LIMIT ? text : `${text.slice(0, LOG_TEXT_LIMIT)}… (${text.length} characters)`;
+}
+
+/** A GET that fails with a `TimeoutError` and is aborted when it has no answer in time. */
+function limitedGet(client: HttpClient, url: string): Promise<HttpResponse> {
+  const clock = platform().clock;
+  const abort = new AbortController();
+  let timer: number | undefined;
+  const expired = new Promise<never>((_, reject) => {
+    timer = clock.setTimeout(() => {
+      const error = new TimeoutError(`No answer within ${REQUEST_TIME_LIMIT_MS} ms`);
+      abort.abort(error);
+      reject(error);
+    }, REQUEST_TIME_LIMIT_MS);
+  });
+  const request = client.get(url, { signal: abort.signal, maxBodyBytes: MAX_ANSWER_BYTES });
+  // The request's own rejection after the time-out is not news.
+  request.catch(() => {});
+  return Promise.race([request, expired]).finally(() => clock.clearTimeout(timer!));
+}
 
 /** The ping answer's members, read one by one so that a wrong one stops only what follows it. */
 type JsonObject = Record<string, unknown>;
@@ -138,15 +167,15 @@ export class TelemetryReporter {
       const client = platform().http();
       let response: HttpResponse;
       try {
-        response = await client.get(url);
+        response = await limitedGet(client, url);
       } finally {
         client.close();
       }
       const answer: unknown = JSON.parse(decodeBody(response));
-      print(JSON.stringify(answer));
+      print(clipped(JSON.stringify(answer)));
       this.applyAnswer(answer);
     } catch (error) {
-      print(String(error));
+      print(clipped(String(error)));
     } finally {
       this.armPingTimer();
     }
@@ -198,9 +227,9 @@ export class TelemetryReporter {
         ['_s', signature],
       ]);
       print(`Report url -> ${url}`);
-      await this.eventClient.get(url);
+      await limitedGet(this.eventClient, url);
     } catch (error) {
-      print(String(error));
+      print(clipped(String(error)));
     }
   }
 

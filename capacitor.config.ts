@@ -1,0 +1,22 @@
+// The native shell of the app, read by the Capacitor CLI where the Android build is made.
+
+/** The settings of the CLI's configuration that this app sets. */
+interface NativeShellConfig {
+  appId: string;
+  appName: string;
+  webDir: string;
+  plugins?: Record<string, Record<string, unknown>>;
+}
+
+const config: NativeShellConfig = {
+  appId: 'com.morvitta.tessaro',
+  appName: 'Selvane',
+  webDir: 'dist',
+  plugins: {
+    // fetch and XMLHttpRequest go through native HTTP: the telemetry service and a storage bucket
+    // need not answer CORS for the app to read them.
+    CapacitorHttp: { enabled: true },
+  },
+};
+
+export default config;

@@ -1,0 +1,71 @@
+// @vitest-environment node
+import { spawn } from 'node:child_process';
+import { connect } from 'node:net';
+import { fileURLToPath } from 'node:url';
+import { afterEach, describe, expect, it } from 'vitest';
+
+const FIXTURE = fileURLToPath(new URL('./lib/testing/servedApp.mjs', import.meta.url));
+const started = [];
+const servers = [];
+
+/** Starts the fixture server under `command` and waits for its pid and ports. */
+function startServer(command, args) {
+  const child = spawn(command, args, { stdio: ['ignore', 'pipe', 'inherit'] });
+  started.push(child);
+  return new Promise((resolve, reject) => {
+    let out = '';
+    child.stdout.on('data', (chunk) => {
+      out += chunk;
+      const line = out.split('\n').find((l) => l.startsWith('{'));
+      if (!line) return;
+      const info = JSON.parse(line);
+      servers.push(info.pid);
+      resolve({ child, ...info });
+    });
+    child.once('exit', (code) => reject(new Error(`server ended early (${code}): ${out}`)));
+  });
+}
+
+const alive = (pid) => {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch {
+    return false;
+  }
+};
+
+const accepts = (port) =>
+  new Promise((resolve) => {
+    const socket = connect(port, '127.0.0.1');
+    socket.once('connect', () => {
+      socket.destroy();
+      resolve(true);
+    });
+    socket.once('error', () => resolve(false));
+  });
+
+afterEach(() => {
+  for (const child of started.splice(0)) if (child.exitCode === null) child.kill('SIGKILL');
+  for (const pid of servers.splice(0)) if (alive(pid)) process.kill(pid, 'SIGKILL');
+});
+
+describe('the dev server process', () => {
+  it('ends with its parent: npm runs it under a shell that does not pass SIGTERM on', async () => {
+    // "; :" keeps the shell from replacing itself with node, as npm's shell does.
+    const { child: shell, pid, ports } = await startServer('sh', ['-c', `node "${FIXTURE}"; :`]);
+    expect(pid).not.toBe(shell.pid);
+    expect(await accepts(ports[0])).toBe(true);
+    shell.kill('SIGTERM');
+    await expect.poll(() => alive(pid), { timeout: 5000 }).toBe(false);
+    for (const port of ports) expect(await accepts(port)).toBe(false);
+  }, 20_000);
+
+  it.each(['SIGINT', 'SIGTERM'])('closes its servers and the stand-ins on %s and exits cleanly', async (signal) => {
+    const { child, ports } = await startServer(process.execPath, [FIXTURE]);
+    const exited = new Promise((resolve) => child.once('exit', (code, sig) => resolve({ code, sig })));
+    child.kill(signal);
+    expect(await exited).toEqual({ code: 0, sig: null });
+    for (const port of ports) expect(await accepts(port)).toBe(false);
+  }, 20_000);
+});
