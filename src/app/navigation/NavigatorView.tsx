@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, useSyncExternalStore } from 'react';
+import { memo, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import type { Navigator } from './navigator';
 import type { Route } from './route';
 import { NavigatorContext, RouteContext } from './navigatorScope';
@@ -6,9 +6,25 @@ import './navigatorView.css';
 
 const RouteLayer = memo(function RouteLayer({ route, covered }: { route: Route; covered: boolean }) {
   const content = useMemo(() => route.build(), [route]);
+  const layer = useRef<HTMLDivElement>(null);
+  const lastFocus = useRef<HTMLElement | null>(null);
+  // A page that comes on top takes the focus (covered pages are inert, so it would fall to the
+  // body); a page uncovered again gives it back to the control that had it.
+  useEffect(() => {
+    const el = layer.current;
+    if (!route.isPageRoute || covered || !el || el.contains(document.activeElement)) return;
+    const previous = lastFocus.current;
+    if (previous?.isConnected && el.contains(previous)) previous.focus({ preventScroll: true });
+    else el.focus({ preventScroll: true });
+  }, [route, covered]);
   return (
     <RouteContext.Provider value={route}>
       <div
+        ref={layer}
+        tabIndex={route.isPageRoute ? -1 : undefined}
+        onFocus={(e) => {
+          if (e.target !== e.currentTarget) lastFocus.current = e.target;
+        }}
         className={route.isPageRoute ? 'qv-route qv-route-page' : 'qv-route qv-route-dialog'}
         data-route={route.name ?? ''}
         aria-hidden={covered || undefined}
