@@ -30,4 +30,12 @@ export async function expectNoAxeViolations(page: Page, what: string, options: R
     options as Record<string, unknown>,
   );
   expect(results.violations.map(describe), `axe-core violations on ${what}`).toEqual([]);
+  // axe-core lets hidden content keep its controls while a modal dialog is open (the dialog's own
+  // library hides what lies beside it); the keyboard must still not reach them.
+  const reachableWhileHidden = await page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('[aria-hidden="true"] :is(a[href], button, input, select, textarea, [tabindex])')]
+      .filter((el) => el.tabIndex >= 0 && !el.closest('[inert]') && !(el as HTMLButtonElement).disabled && el.checkVisibility({ visibilityProperty: true }))
+      .map((el) => el.outerHTML.slice(0, 120)),
+  );
+  expect(reachableWhileHidden, `controls under aria-hidden that the keyboard reaches on ${what}`).toEqual([]);
 }

@@ -58,7 +58,7 @@ function coverRatio(box: { width: number; height: number }, picture?: { width: n
 function keepFocusIn(box: RefObject<HTMLElement | null>) {
   requestAnimationFrame(() => {
     const active = document.activeElement;
-    if (box.current && (!active || active === document.body || !active.isConnected)) box.current.focus({ preventScroll: true });
+    if (box.current && (!active || !active.isConnected || active.contains(box.current))) box.current.focus({ preventScroll: true });
   });
 }
 
