@@ -245,6 +245,7 @@ for (const locale of ['ar-EG', 'he-IL']) {
       expect(card2!.x - tile2!.x).toBeCloseTo(10, 0);
       expect(tile2!.x + tile2!.width - (card2!.x + card2!.width)).toBeCloseTo(0, 0);
       await shot(page, `dashboard-${locale}`);
+      await expectNoAxeViolations(page, `the dashboard in ${locale}`);
     });
 
     test('the viewer keeps its controls at their edge, mirrors the back arrow and keeps the title clear of it', async ({ page }) => {
@@ -271,6 +272,16 @@ for (const locale of ['ar-EG', 'he-IL']) {
       expect(backBox.x - (title.x + title.width)).toBeGreaterThanOrEqual(8);
       await page.waitForTimeout(300);
       await shot(page, `viewer-${locale}`);
+      await expectNoAxeViolations(page, `the photo viewer in ${locale}`);
+
+      // The crop view's close control leads the same way, under its own name.
+      await viewer(page).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+      const close = page.getByRole('button', { name: locale === 'ar-EG' ? 'إغلاق' : 'סגירה' });
+      await expect(close).toBeVisible();
+      const closeBox = (await close.boundingBox())!;
+      const cropTitle = (await page.locator('[data-mode="crop"] h6').boundingBox())!;
+      expect(closeBox.x + closeBox.width).toBeGreaterThan(right - 60);
+      expect(closeBox.x - (cropTitle.x + cropTitle.width)).toBeGreaterThanOrEqual(8);
     });
   });
 }
