@@ -625,8 +625,19 @@ function appsPicto() {
   return s;
 }
 
+// The card's title (black, 14 px, along the bottom edge) sits on this light band, laid over
+// every card picture, so that it reads at a contrast of at least 4.5:1 whatever the art's colours.
+// 190 of 1080 rows: the card's title area (67 px high) on a card of 392 px.
+const LABEL_BAND_ROWS = 190;
+const labelBand = () =>
+  Buffer.from(svgDoc(540, LABEL_BAND_ROWS, `<rect width="540" height="${LABEL_BAND_ROWS}" fill="#fff" opacity="0.82"/><rect width="540" height="2" fill="#fff"/>`));
+
 async function writeCards() {
-  const png = (svg) => raster(svg).png({ compressionLevel: 9, palette: true, quality: 95, effort: 10 }).toBuffer();
+  const png = (svg) =>
+    raster(svg)
+      .composite([{ input: labelBand(), gravity: 'south' }])
+      .png({ compressionLevel: 9, palette: true, quality: 95, effort: 10 })
+      .toBuffer();
   const cards = [
     ['photogalleryfirebase_1689264973_502eb2fe77/file_1709569280132.png', cardSvg(['#36d1dc', '#3a47d5'], galleryPicto())],
     ['whatsapp_1705070030_225c042118/file_1709569204667.png', cardSvg(['#56e39f', '#0f9b8e'], stickerCardPicto())],

@@ -119,6 +119,7 @@ export class TestAdNetworkWeb extends WebPlugin implements MobileAdsPlugin {
     }
     const overlay = document.createElement('div');
     overlay.setAttribute('role', 'dialog');
+    overlay.setAttribute('aria-modal', 'true');
     overlay.setAttribute('aria-label', 'Test interstitial ad');
     Object.assign(overlay.style, {
       position: 'fixed',
@@ -158,13 +159,32 @@ export class TestAdNetworkWeb extends WebPlugin implements MobileAdsPlugin {
       fontSize: '20px',
       cursor: 'pointer',
     });
+    // A modal creative: the focus moves into it and stays there, and Escape closes it as the
+    // phone's back key does; the focus goes back where it was.
+    const returnFocus = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const keepFocus = (e: FocusEvent) => {
+      if (!overlay.contains(e.target as Node)) close.focus();
+    };
     close.addEventListener('click', () => {
+      document.removeEventListener('focusin', keepFocus);
       overlay.remove();
+      if (returnFocus?.isConnected) returnFocus.focus({ preventScroll: true });
       this.log('dismissed', 'interstitial', ad.adUnitId, adId);
       this.notifyListeners('adDismissed', { adId });
     });
+    overlay.addEventListener('keydown', (e) => {
+      if (e.key === 'Escape') {
+        e.preventDefault();
+        close.click();
+      } else if (e.key === 'Tab') {
+        e.preventDefault();
+        close.focus();
+      }
+    });
     overlay.append(title, unit, close);
     document.body.append(overlay);
+    document.addEventListener('focusin', keepFocus);
+    close.focus();
     ad.element = overlay;
     requestAnimationFrame(() => {
       this.log('impression', 'interstitial', ad.adUnitId, adId);

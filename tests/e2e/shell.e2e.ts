@@ -114,7 +114,7 @@ test('the about page shows its header titled "About" and no bottom bar', async (
   const about = layer(page, ROUTES.about);
   await expect(about).toBeVisible();
   await expect(about.getByRole('region', { name: 'About page' })).toBeVisible();
-  const header = about.locator('header');
+  const header = about.getByTestId('page-header');
   await expect(header.getByRole('heading', { name: 'About' })).toBeVisible();
   await expect(header.getByRole('button', { name: 'Back' })).toBeVisible();
   await expect(about.getByRole('navigation', { name: 'Bottom navigation' })).toHaveCount(0);

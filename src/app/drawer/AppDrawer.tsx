@@ -4,6 +4,7 @@ import type { DrawerHeaderConfig } from '../config/drawerHeaderConfig';
 import type { AppTheme } from '../theme/appTheme';
 import { textStyleToCss, toMuiTheme } from '../theme/muiTheme';
 import { buildBackgroundDecoration } from '../scaffold/backgroundDecoration';
+import { useToolkitTexts } from '../root/toolkitTexts';
 import { buildDrawerTheme } from './buildDrawerTheme';
 
 export interface AppDrawerProps {
@@ -17,10 +18,11 @@ export interface AppDrawerProps {
 export default function AppDrawer({ drawer, pageTheme, open, onClose }: AppDrawerProps) {
   const theme = useMemo(() => buildDrawerTheme(pageTheme), [pageTheme]);
   const { direction } = useTheme();
+  const texts = useToolkitTexts();
   const muiTheme = useMemo(() => toMuiTheme(theme, direction), [theme, direction]);
   return (
     <ThemeProvider theme={muiTheme}>
-      <Drawer open={open} onClose={onClose} anchor="left" aria-label="Navigation menu">
+      <Drawer open={open} onClose={onClose} anchor="left" aria-label={texts.navigationMenu}>
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', height: '100%', width: 304 }}>
           <DrawerHeader drawer={drawer} theme={theme} />
           <DrawerEntries drawer={drawer} />

@@ -34,7 +34,7 @@ function PageHeaderBar({ actions, showLeading, elevation, searchTextCallback, ti
   const navigator = useNavigator();
   return (
     <div data-testid="page-header" style={{ position: 'relative', height: HEADER_HEIGHT, flex: 'none' }}>
-      <AppBar position="static" color="primary" elevation={elevation ?? 4} sx={{ height: '100%', pt: 'env(safe-area-inset-top)' }}>
+      <AppBar component="div" position="static" color="primary" elevation={elevation ?? 4} sx={{ height: '100%', pt: 'env(safe-area-inset-top)' }}>
         <Toolbar disableGutters sx={{ minHeight: `${TOOLBAR_HEIGHT}px !important`, height: TOOLBAR_HEIGHT, px: 0.5, gap: 1 }}>
           <LeadingControl show={showLeading} />
           <div style={{ flex: 1, minWidth: 0, paddingInlineStart: showLeading ? 16 : 12 }}>{title}</div>

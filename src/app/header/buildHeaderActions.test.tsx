@@ -1,5 +1,6 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import type { HeaderActionEntry } from '../config/screenConfig';
+import { toolkitTextsFor, ToolkitTextsContext } from '../root/toolkitTexts';
 import { buildHeaderActions } from './buildHeaderActions';
 
 function entries(count: number, onSelected = vi.fn()): HeaderActionEntry[] {
@@ -29,5 +30,10 @@ describe('buildHeaderActions', () => {
     expect(items.map((i) => i.textContent)).toEqual(menu);
     fireEvent.click(items.at(-1)!);
     expect(onSelected).toHaveBeenCalledWith(context);
+  });
+
+  it('names the overflow control in the language of a right-to-left device', () => {
+    render(<ToolkitTextsContext.Provider value={toolkitTextsFor({ languageCode: 'ur', countryCode: 'PK' })}>{buildHeaderActions({}, entries(4))}</ToolkitTextsContext.Provider>);
+    expect(screen.getByRole('button', { name: 'مزید کارروائیاں' })).toBeInTheDocument();
   });
 });

@@ -1,6 +1,7 @@
 import { Button, IconButton, Menu, MenuItem, useTheme } from '@mui/material';
 import { useState, type ReactElement } from 'react';
 import type { HeaderActionEntry } from '../config/screenConfig';
+import { useToolkitTexts } from '../root/toolkitTexts';
 import { IconGlyph, MaterialLigature } from '../ui/IconGlyph';
 
 function InlineAction({ entry, context }: { entry: HeaderActionEntry; context: unknown }) {
@@ -21,9 +22,10 @@ function InlineAction({ entry, context }: { entry: HeaderActionEntry; context: u
 function OverflowMenu({ entries, context }: { entries: readonly HeaderActionEntry[]; context: unknown }) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const theme = useTheme();
+  const texts = useToolkitTexts();
   return (
     <>
-      <IconButton color="inherit" aria-label="More actions" sx={{ p: 1 }} onClick={(e) => setAnchor(e.currentTarget)}>
+      <IconButton color="inherit" aria-label={texts.moreActions} sx={{ p: 1 }} onClick={(e) => setAnchor(e.currentTarget)}>
         <MaterialLigature name="more_vert" />
       </IconButton>
       <Menu

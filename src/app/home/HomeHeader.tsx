@@ -47,7 +47,7 @@ export function HomeHeader({ actions, showLeading, elevation, title, searchTextC
         zIndex: 2,
       }}
     >
-      <AppBar position="static" color="primary" elevation={homeBarElevation(elevation, scrolledUnder)} sx={{ height: '100%', pt: 'env(safe-area-inset-top)' }}>
+      <AppBar component="div" position="static" color="primary" elevation={homeBarElevation(elevation, scrolledUnder)} sx={{ height: '100%', pt: 'env(safe-area-inset-top)' }}>
         <Toolbar data-testid="home-toolbar" disableGutters sx={{ minHeight: `${HOME_TOOLBAR_HEIGHT}px !important`, height: HOME_TOOLBAR_HEIGHT, px: 0.5, gap: 1, opacity }}>
           <LeadingControl show={showLeading} />
           <div style={{ flex: 1, minWidth: 0, paddingInlineStart: 16 }}>{title}</div>

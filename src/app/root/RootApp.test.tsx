@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform } from '../../testing/fakePlatform';
 import { InterstitialController } from '../../services/ads/interstitialController';
 import { TelemetryReporter } from '../../services/telemetry/telemetryReporter';
@@ -42,6 +42,24 @@ describe('RootApp', () => {
     expect(await screen.findByLabelText('Dashboard page')).toBeInTheDocument();
     expect(document.querySelector('[data-route]')?.getAttribute('data-route')).toBe(descriptor.rootRoute);
     expect(document.title).toBe('Selvane');
+  });
+
+  it.each([
+    [['ar-Arab-EG', 'en-GB'], 'ar-Arab-EG', 'rtl'],
+    [['es-ES'], 'en-US', 'ltr'],
+  ])('lays out for the device locales %j as %s, %s', async (languages, lang, dir) => {
+    const spy = vi.spyOn(navigator, 'languages', 'get').mockReturnValue(languages);
+    try {
+      const descriptor = buildAppDescriptor();
+      TelemetryReporter.setUpTelemetry(InterstitialController.create(), descriptor.telemetry);
+      await act(async () => {
+        render(<RootApp descriptor={descriptor} startupContext={new StartupContext()} syncHistory={false} />);
+      });
+      expect(document.documentElement.lang).toBe(lang);
+      expect(document.documentElement.dir).toBe(dir);
+    } finally {
+      spy.mockRestore();
+    }
   });
 });
 

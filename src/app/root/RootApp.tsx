@@ -26,6 +26,7 @@ import {
 } from './appProviders';
 import { pageBuilderFor } from './pageBuilders';
 import { isRightToLeft, localeTag, supportedLocales } from './supportedLocales';
+import { toolkitTextsFor, ToolkitTextsContext } from './toolkitTexts';
 
 export interface RootAppProps {
   descriptor: AppDescriptor;
@@ -116,7 +117,9 @@ function MaterialApp({
   return (
     <ThemeProvider theme={toMuiTheme(descriptor.theme, direction)}>
       <CssBaseline />
-      <NavigatorView navigator={navigator} syncHistory={syncHistory} />
+      <ToolkitTextsContext.Provider value={toolkitTextsFor(locale)}>
+        <NavigatorView navigator={navigator} syncHistory={syncHistory} />
+      </ToolkitTextsContext.Provider>
     </ThemeProvider>
   );
 }

@@ -1,5 +1,6 @@
 export interface AppLocale {
   languageCode: string;
+  scriptCode?: string;
   countryCode?: string;
 }
 
@@ -7,11 +8,16 @@ const RTL_LANGUAGES = new Set(['ar', 'fa', 'he', 'ps', 'ur']);
 
 const US_ENGLISH: AppLocale = { languageCode: 'en', countryCode: 'US' };
 
-/** Parses a BCP 47 tag, replacing deprecated language subtags by their preferred values. */
+/**
+ * Parses a BCP 47 tag, replacing deprecated language subtags by their preferred values. The
+ * script stays: "ar-Arab-EG" is a locale of its own, not "ar-EG".
+ */
 export function parseLocale(tag: string): AppLocale | undefined {
   try {
     const locale = new Intl.Locale(Intl.getCanonicalLocales(tag)[0] ?? tag);
-    return { languageCode: locale.language, countryCode: locale.region };
+    const parsed: AppLocale = { languageCode: locale.language, countryCode: locale.region };
+    if (locale.script) parsed.scriptCode = locale.script;
+    return parsed;
   } catch {
     return undefined;
   }
@@ -31,5 +37,5 @@ export function isRightToLeft(locale: AppLocale): boolean {
 }
 
 export function localeTag(locale: AppLocale): string {
-  return locale.countryCode ? `${locale.languageCode}-${locale.countryCode}` : locale.languageCode;
+  return [locale.languageCode, locale.scriptCode, locale.countryCode].filter(Boolean).join('-');
 }

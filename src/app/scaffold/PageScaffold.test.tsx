@@ -69,12 +69,12 @@ describe('PageScaffold', () => {
 
   it('puts the body in the safe area without a header unless the screen has the search header', async () => {
     const { unmount } = await renderOnTop(screenWith({ searchHeader: false, showTitle: true }));
-    expect(screen.queryByRole('banner')).toBeNull();
+    expect(screen.queryByTestId('page-header')).toBeNull();
     expect(screen.getByTestId('safe-area')).toContainElement(screen.getByText('body of the page'));
     unmount();
 
     await renderOnTop(screenWith({ searchHeader: true, showTitle: true, title: 'Lector QR' }));
-    expect(within(screen.getByRole('banner')).getByRole('heading', { name: 'Lector QR' })).toBeVisible();
+    expect(within(screen.getByTestId('page-header')).getByRole('heading', { name: 'Lector QR' })).toBeVisible();
     expect(screen.queryByTestId('safe-area')).toBeNull();
   });
 

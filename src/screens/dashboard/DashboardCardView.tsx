@@ -10,10 +10,18 @@ import { launchExternalUrl } from '../../app/ui/launchExternalUrl';
 import { NativeAdManager } from '../../services/ads/nativeAdManager';
 import { pickNativeAdCard } from './pickNativeAdCard';
 
-/** The card's margin keeps it inside its tile. */
+/** The card's margin keeps it inside its tile; left and right swap sides in a right-to-left layout. */
 function marginBox(margin: EdgeInsets): CSSProperties {
-  return { position: 'absolute', top: margin.top, right: margin.right, bottom: margin.bottom, left: margin.left };
+  return { position: 'absolute', top: margin.top, insetInlineEnd: margin.right, bottom: margin.bottom, insetInlineStart: margin.left };
 }
+
+/**
+ * The keyboard focus as a ring that shows on any picture, white outside and black inside. It is
+ * drawn on the area's own highlight layer, which lies over the picture.
+ */
+const FOCUS_RING = {
+  '&.Mui-focusVisible .MuiCardActionArea-focusHighlight': { opacity: 1, backgroundColor: 'transparent', boxShadow: 'inset 0 0 0 3px #fff, inset 0 0 0 6px #000' },
+} as const;
 
 function shapeStyle(shape: CardShape): CSSProperties {
   const [tl, tr, br, bl] = shape.radii;
@@ -38,7 +46,9 @@ export function buildDashboardCard(card: DashboardCard, onTap?: () => void): Rea
   const content = (
     <Box sx={{ ...buildBackgroundDecoration(card.backgroundImage, undefined), position: 'absolute', inset: 0, display: 'flex', alignItems: 'flex-end' }}>
       <Box sx={{ width: '100%', minHeight: 67, bgcolor: toCssColor(card.overlayColor), display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', alignItems: 'center' }}>
-        <span style={titleCss(card.titleStyle)}>{card.title}</span>
+        <span data-testid="dashboard-card-title" style={titleCss(card.titleStyle)}>
+          {card.title}
+        </span>
         <span style={{ height: 2.5 }} />
       </Box>
     </Box>
@@ -50,7 +60,7 @@ export function buildDashboardCard(card: DashboardCard, onTap?: () => void): Rea
       sx={{ ...marginBox(card.margin), ...shapeStyle(card.shape), bgcolor: toCssColor(card.color), overflow: 'hidden', backgroundImage: 'none' }}
     >
       {onTap ? (
-        <CardActionArea aria-label={card.title} onClick={onTap} sx={{ position: 'absolute', inset: 0, borderRadius: 0 }}>
+        <CardActionArea aria-label={card.title} onClick={onTap} sx={{ position: 'absolute', inset: 0, borderRadius: 0, ...FOCUS_RING }}>
           {content}
         </CardActionArea>
       ) : (

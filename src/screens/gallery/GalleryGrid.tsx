@@ -107,7 +107,7 @@ export function GalleryGrid({ refresh, controller, itemCount, columns, buildTile
             data-testid="gallery-refresh-indicator"
             sx={{ position: 'absolute', top: indicatorTop, left: '50%', transform: 'translateX(-50%)', zIndex: 2, bgcolor: 'background.paper', borderRadius: '50%', boxShadow: 2, p: 1, display: 'flex' }}
           >
-            <CircularProgress size={24} thickness={2.5} variant={refreshing ? 'indeterminate' : 'determinate'} value={Math.min(100, (pull / PULL_TRIGGER) * 100)} />
+            <CircularProgress aria-label="Refreshing pictures" size={24} thickness={2.5} variant={refreshing ? 'indeterminate' : 'determinate'} value={Math.min(100, (pull / PULL_TRIGGER) * 100)} />
           </Box>
         )}
         <div
@@ -145,7 +145,7 @@ export function GalleryGrid({ refresh, controller, itemCount, columns, buildTile
       </Box>
       {loadingMore && (
         <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }} data-testid="gallery-loading-more">
-          <CircularProgress thickness={4} />
+          <CircularProgress aria-label="Loading more pictures" thickness={4} />
         </Box>
       )}
     </Box>

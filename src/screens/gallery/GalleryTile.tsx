@@ -36,7 +36,7 @@ export const CachedPicture = memo(function CachedPicture({
     const fraction = progress?.total ? Math.min(100, (progress.received / progress.total) * 100) : undefined;
     return (
       <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }} data-picture-state="loading">
-        <CircularProgress thickness={4} size={32} variant={fraction === undefined ? 'indeterminate' : 'determinate'} value={fraction} />
+        <CircularProgress aria-label="Loading picture" thickness={4} size={32} variant={fraction === undefined ? 'indeterminate' : 'determinate'} value={fraction} />
       </Box>
     );
   }

@@ -1,5 +1,5 @@
 import { AppBar, Box, CircularProgress, Fab, IconButton, Toolbar, Typography, useTheme } from '@mui/material';
-import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState, type KeyboardEvent, type RefObject } from 'react';
 import { Virtual, Zoom } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperClass } from 'swiper';
@@ -9,6 +9,7 @@ import 'swiper/css/virtual';
 import { IconGlyph as IconGlyphRecord } from '../../app/config/iconGlyph';
 import type { GalleryScreenConfig } from '../../app/config/screenConfig';
 import { useNavigator } from '../../app/navigation/navigatorScope';
+import { useToolkitTexts } from '../../app/root/toolkitTexts';
 import { screenAdSlot } from '../../app/scaffold/screenAdSlot';
 import { createStateHolderProvider, useCubitListener, useCubitState } from '../../app/state/stateHolderHooks';
 import { IconGlyph, MaterialLigature } from '../../app/ui/IconGlyph';
@@ -35,6 +36,10 @@ const WALLPAPER = glyph(59082);
 const CROP = glyph(57763);
 const CLOSE = glyph(57706);
 
+// The toolkit's leading edge and title gap, on the side where the app's direction starts.
+const LEADING_EDGE = { marginInlineStart: '-12px' } as const;
+const TITLE_GAP = { marginInlineStart: 1 } as const;
+
 interface ViewerProps {
   config: GalleryScreenConfig;
   initialIndex: number;
@@ -47,6 +52,14 @@ function coverRatio(box: { width: number; height: number }, picture?: { width: n
   const sx = box.width / picture.width;
   const sy = box.height / picture.height;
   return Math.max(sx, sy) / Math.min(sx, sy);
+}
+
+/** A control that disappears takes the focus with it; the viewer keeps it instead of the page body. */
+function keepFocusIn(box: RefObject<HTMLElement | null>) {
+  requestAnimationFrame(() => {
+    const active = document.activeElement;
+    if (box.current && (!active || !active.isConnected || active.contains(box.current))) box.current.focus({ preventScroll: true });
+  });
 }
 
 function useSnackKinds() {
@@ -67,6 +80,12 @@ function ViewerPage({ config, initialIndex, items }: ViewerProps) {
   const navigator = useNavigator();
   const snacks = useSnackKinds();
   const screen = useScreenSize();
+  const texts = useToolkitTexts();
+  const { direction } = useTheme();
+  const rtl = direction === 'rtl';
+  const modeBox = useRef<HTMLDivElement>(null);
+  const zoomButton = useRef<HTMLButtonElement>(null);
+  const refocusZoom = useRef(false);
   const [currentIndex, setCurrentIndex] = useState(initialIndex);
   const [controlsVisible, setControlsVisible] = useState(true);
   const swiperRef = useRef<SwiperClass | null>(null);
@@ -83,6 +102,7 @@ function ViewerPage({ config, initialIndex, items }: ViewerProps) {
   useCubitListener(fileCubit, (state: WallpaperFileState) => {
     if (state instanceof CroppedFileSaved) {
       void showWallpaperTargetSheet(navigator).then((location) => {
+        if (mounted.current) keepFocusIn(modeBox);
         if (!location || !mounted.current) return;
         void wallpaperCubit.applyWallpaper(state.file, location);
       });
@@ -104,19 +124,53 @@ function ViewerPage({ config, initialIndex, items }: ViewerProps) {
     const slide = swiper.slides[swiper.activeIndex - (swiper.virtual?.from ?? 0)] ?? swiper.el;
     const ratio = coverRatio({ width: slide.clientWidth, height: slide.clientHeight }, sizes.current.get(swiper.activeIndex));
     swiper.zoom.in(ratio);
+    // The zoom control goes with the controls; the focus stays with the viewer.
+    modeBox.current?.focus({ preventScroll: true });
     setControlsVisible(false);
   }, []);
+
+  const cropMode = fileState instanceof WallpaperBytesReady;
+  // The viewer takes the focus when it opens and whenever its mode changes.
+  useEffect(() => {
+    modeBox.current?.focus({ preventScroll: true });
+  }, [cropMode]);
+  useEffect(() => {
+    if (!controlsVisible || !refocusZoom.current) return;
+    refocusZoom.current = false;
+    zoomButton.current?.focus();
+  }, [controlsVisible]);
+
+  const onPagesKey = (e: KeyboardEvent) => {
+    const swiper = swiperRef.current;
+    if (!swiper) return;
+    if (!controlsVisible && (e.key === 'Escape' || e.key === 'Tab')) {
+      // With the controls hidden, the keyboard has nothing to reach: bring them back.
+      e.preventDefault();
+      swiper.zoom.out();
+      refocusZoom.current = true;
+      setControlsVisible(true);
+    } else if (e.key === 'ArrowLeft' || e.key === 'ArrowRight') {
+      e.preventDefault();
+      if ((e.key === 'ArrowRight') !== rtl) swiper.slideNext();
+      else swiper.slidePrev();
+    }
+  };
 
   if (fileState instanceof WallpaperBytesReady) {
     const image = current!.image;
     return (
-      <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }} data-mode="crop">
-        <AppBar position="static" elevation={0}>
+      <Box
+        ref={modeBox}
+        tabIndex={-1}
+        sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default', outline: 'none' }}
+        data-mode="crop"
+      >
+        <AppBar component="div" position="static" elevation={0}>
           <Toolbar>
-            <IconButton edge="start" color="inherit" aria-label="Close" onClick={() => fileCubit.closeCrop()}>
+            <IconButton color="inherit" aria-label={texts.close} onClick={() => fileCubit.closeCrop()} sx={LEADING_EDGE}>
               <IconGlyph icon={CLOSE} />
             </IconButton>
-            <Typography variant="h6" noWrap sx={{ ml: 1 }}>
+            <Typography variant="h6" noWrap sx={TITLE_GAP}>
               {title}
             </Typography>
           </Toolbar>
@@ -140,7 +194,7 @@ function ViewerPage({ config, initialIndex, items }: ViewerProps) {
               cropController.current.crop?.();
             }}
           >
-            <IconGlyph icon={CROP} style={{ marginRight: 8 }} />
+            <IconGlyph icon={CROP} style={{ marginInlineEnd: 8 }} />
             Crop and set as wallpaper
           </Fab>
         </Box>
@@ -150,14 +204,20 @@ function ViewerPage({ config, initialIndex, items }: ViewerProps) {
   }
 
   return (
-    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }} data-mode="pages">
+    <Box
+      ref={modeBox}
+      tabIndex={-1}
+      onKeyDown={onPagesKey}
+      sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', outline: 'none' }}
+      data-mode="pages"
+    >
       {controlsVisible && (
-        <AppBar position="static" elevation={0}>
+        <AppBar component="div" position="static" elevation={0}>
           <Toolbar>
-            <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => navigator.maybePop()}>
-              <MaterialLigature name="arrow_back" />
+            <IconButton color="inherit" aria-label={texts.back} onClick={() => navigator.maybePop()} sx={LEADING_EDGE}>
+              <MaterialLigature name="arrow_back" mirrored={rtl} />
             </IconButton>
-            <Typography variant="h6" noWrap sx={{ ml: 1 }} data-testid="viewer-title">
+            <Typography variant="h6" noWrap sx={TITLE_GAP} data-testid="viewer-title">
               {title}
             </Typography>
           </Toolbar>
@@ -193,16 +253,21 @@ function ViewerPage({ config, initialIndex, items }: ViewerProps) {
           ))}
         </Swiper>
         {controlsVisible && (
-          <Box sx={{ position: 'absolute', top: 16, right: 16, zIndex: 2, display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 2 }}>
-            <Fab aria-label="Zoom" color="primary" onClick={zoomToCover}>
+          // The action bar keeps to the right edge in either direction, its round controls with it.
+          <Box
+            data-testid="viewer-actions"
+            sx={{ position: 'absolute', top: 16, right: 16, zIndex: 2, display: 'flex', flexDirection: 'column', alignItems: rtl ? 'flex-start' : 'flex-end', gap: 2 }}
+          >
+            <Fab ref={zoomButton} aria-label="Zoom" color="primary" onClick={zoomToCover}>
               <IconGlyph icon={ZOOM} />
             </Fab>
             <Fab aria-label="Share" color="primary" onClick={() => void onSharePressed(navigator, items, swiperRef.current?.activeIndex, () => mounted.current)}>
               <IconGlyph icon={SHARE} />
             </Fab>
-            <Fab variant="extended" color="primary" onClick={() => current && void fileCubit.loadWallpaperBytes(current.image)}>
-              SET AS WALLPAPER
-              <IconGlyph icon={WALLPAPER} style={{ marginLeft: 8 }} />
+            {/* Laid out right to left whatever the app's direction: the icon stands right of the label. */}
+            <Fab variant="extended" color="primary" dir="rtl" onClick={() => current && void fileCubit.loadWallpaperBytes(current.image)}>
+              <IconGlyph icon={WALLPAPER} style={{ marginInlineEnd: 8 }} />
+              <span dir="ltr">SET AS WALLPAPER</span>
             </Fab>
           </Box>
         )}

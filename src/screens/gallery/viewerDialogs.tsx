@@ -1,4 +1,4 @@
-import { CircularProgress, Dialog, DialogContent, DialogTitle, List, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
+import { CircularProgress, Dialog, DialogContent, DialogTitle, List, ListItem, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
 import { IconGlyph as IconGlyphRecord } from '../../app/config/iconGlyph';
 import type { Navigator } from '../../app/navigation/navigator';
 import { useNavigator, useRoute } from '../../app/navigation/navigatorScope';
@@ -21,12 +21,14 @@ function TargetSheet() {
       <DialogTitle id="wallpaper-target-title">Set wallpaper</DialogTitle>
       <List sx={{ pt: 0 }}>
         {ROWS.map((row) => (
-          <ListItemButton key={row.label} onClick={() => close(row.location)}>
-            <ListItemIcon sx={{ color: 'text.primary' }}>
-              <IconGlyph icon={new IconGlyphRecord(row.glyph, 'MaterialIcons')} />
-            </ListItemIcon>
-            <ListItemText primary={row.label} />
-          </ListItemButton>
+          <ListItem key={row.label} disablePadding>
+            <ListItemButton onClick={() => close(row.location)}>
+              <ListItemIcon sx={{ color: 'text.primary' }}>
+                <IconGlyph icon={new IconGlyphRecord(row.glyph, 'MaterialIcons')} />
+              </ListItemIcon>
+              <ListItemText primary={row.label} />
+            </ListItemButton>
+          </ListItem>
         ))}
       </List>
     </Dialog>
@@ -45,7 +47,7 @@ function Sharing() {
         Sharing
       </DialogTitle>
       <DialogContent sx={{ display: 'flex', justifyContent: 'center', pb: 3 }}>
-        <CircularProgress />
+        <CircularProgress aria-labelledby="sharing-title" />
       </DialogContent>
     </Dialog>
   );

@@ -18,7 +18,10 @@ function MessageDialog({ title, text }: { title: string; text: string }) {
         </DialogContentText>
       </DialogContent>
       <DialogActions>
-        <Button onClick={close}>OK</Button>
+        {/* The theme's primary colour is too dark on the dialog's black. */}
+        <Button color="inherit" onClick={close}>
+          OK
+        </Button>
       </DialogActions>
     </Dialog>
   );

@@ -1,0 +1,330 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expectNoAxeViolations } from './axe';
+import { pushNamed } from './navigatorAccess';
+import { standIn } from './standIns';
+import { NO_INTERSTITIALS, useTestAds, waitForAdEvent } from './testAds';
+
+const DASHBOARD = '/dashboard_1688617992_b5f8173473';
+const GALLERY = '/photogalleryfirebase_1689264973_502eb2fe77';
+const STICKERS = '/whatsapp_1705070030_225c042118';
+
+const layer = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
+const galleryCard = (page: Page) => layer(page, DASHBOARD).getByTestId('dashboard-grid').getByRole('button', { name: 'Galería' });
+const viewer = (page: Page) => page.getByRole('main', { name: 'Photo viewer' });
+
+async function openDashboard(page: Page) {
+  await page.goto('/');
+  await expect(galleryCard(page)).toBeVisible();
+}
+
+async function openGallery(page: Page) {
+  await openDashboard(page);
+  await galleryCard(page).click();
+  await expect(layer(page, GALLERY).locator('img[data-picture-state="loaded"]').first()).toBeVisible();
+}
+
+async function openLoadingGallery(page: Page, request: APIRequestContext) {
+  await standIn(request, 'storage').configure({ mediaDelayMs: 30_000 });
+  await openDashboard(page);
+  await galleryCard(page).click();
+  await expect(layer(page, GALLERY).getByRole('progressbar').first()).toBeVisible();
+}
+
+async function openViewer(page: Page) {
+  await openGallery(page);
+  await layer(page, GALLERY).locator('button[data-index="1"]').click();
+  await expect(viewer(page).locator('.swiper-slide-active img[data-picture-state="loaded"]')).toBeVisible();
+}
+
+async function openCropView(page: Page) {
+  await openViewer(page);
+  await viewer(page).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+  await expect(page.locator('.ReactCrop__crop-selection')).toBeVisible();
+}
+
+async function openWallpaperChooser(page: Page) {
+  await openCropView(page);
+  await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+  await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toBeVisible();
+}
+
+async function openSharingDialog(page: Page) {
+  // The share sheet stays open until the test is over, and the dialog with it.
+  await page.addInitScript(() => {
+    navigator.canShare = () => true;
+    navigator.share = () => new Promise<void>(() => {});
+  });
+  await openViewer(page);
+  await viewer(page).getByRole('button', { name: 'Share' }).click();
+  await expect(page.getByRole('dialog', { name: 'Sharing' })).toBeVisible();
+}
+
+async function openInterstitial(page: Page) {
+  await useTestAds(page, { interstitial: { latencyMs: 0 } });
+  await openDashboard(page);
+  await waitForAdEvent(page, 'interstitial', 'loaded');
+  await galleryCard(page).click();
+  await expect(page.getByRole('dialog', { name: 'Test interstitial ad' })).toBeVisible();
+}
+
+async function openStickerList(page: Page) {
+  await openDashboard(page);
+  await pushNamed(page, STICKERS);
+  await expect(layer(page, STICKERS).locator('button img').first()).toBeVisible();
+}
+
+async function openStickerPack(page: Page) {
+  await openStickerList(page);
+  await layer(page, STICKERS).getByRole('button', { name: 'Pack de Stickers 2' }).click();
+  await expect(page.locator('.qv-route-page').last().getByRole('button', { name: 'Add to WhatsApp' })).toBeVisible();
+}
+
+async function openStickerDialog(page: Page) {
+  await openStickerPack(page);
+  await page.locator('.qv-route-page').last().getByRole('button', { name: 'Add to WhatsApp' }).click();
+  await expect(page.getByRole('dialog', { name: 'WhatsApp is not installed' })).toBeVisible();
+}
+
+/** Every screen and dialog, each reached as a user reaches it; a new one is one more line. */
+const SCREENS: ReadonlyArray<readonly [string, (page: Page, request: APIRequestContext) => Promise<void>]> = [
+  ['dashboard', openDashboard],
+  ['gallery', openGallery],
+  ['gallery while its pictures load', openLoadingGallery],
+  ['photo viewer', openViewer],
+  ['crop view', openCropView],
+  ['wallpaper chooser', openWallpaperChooser],
+  ['"Sharing" dialog', openSharingDialog],
+  ['interstitial', openInterstitial],
+  ['sticker list', openStickerList],
+  ['sticker pack page', openStickerPack],
+  ['"WhatsApp is not installed" dialog', openStickerDialog],
+];
+
+test.describe('axe-core', () => {
+  test.beforeEach(async ({ page, request }) => {
+    await standIn(request, 'storage').reset();
+    await standIn(request, 'storage').configure({ count: 12 });
+    await useTestAds(page, NO_INTERSTITIALS);
+  });
+
+  for (const [name, open] of SCREENS) {
+    test(`finds no violation on the ${name}`, async ({ page, request }) => {
+      await open(page, request);
+      await expectNoAxeViolations(page, `the ${name}`);
+    });
+  }
+});
+
+async function shot(page: Page, name: string) {
+  await page.screenshot({ path: `test-results/screenshots/a11y-${name}.png`, animations: 'disabled' });
+}
+
+/** Presses Tab (or Shift+Tab) until the locator has the focus; fails after a screenful of stops. */
+async function tabTo(page: Page, target: ReturnType<Page['locator']>, key: 'Tab' | 'Shift+Tab' = 'Tab') {
+  for (let i = 0; i < 30; i++) {
+    if (await target.evaluate((el) => el === document.activeElement)) return;
+    await page.keyboard.press(key);
+  }
+  await expect(target).toBeFocused();
+}
+
+/** The focus is on a control of the app, never dropped on the page body. */
+const focusIsHeld = (page: Page) => page.evaluate(() => document.activeElement !== null && document.activeElement !== document.body);
+
+test.describe('keyboard', () => {
+  test.beforeEach(async ({ page, request }) => {
+    await standIn(request, 'storage').reset();
+    await standIn(request, 'storage').configure({ count: 12 });
+    await useTestAds(page, NO_INTERSTITIALS);
+  });
+
+  test('dashboard → gallery → viewer → crop → chooser → back, with the keyboard alone', async ({ page }) => {
+    await openDashboard(page);
+    await tabTo(page, galleryCard(page));
+    // The focused card carries a ring that shows on its picture.
+    const ring = galleryCard(page).locator('.MuiCardActionArea-focusHighlight');
+    await expect.poll(() => ring.evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
+    expect(await ring.evaluate((el) => getComputedStyle(el).boxShadow)).toBe('rgb(255, 255, 255) 0px 0px 0px 3px inset, rgb(0, 0, 0) 0px 0px 0px 6px inset');
+    await shot(page, 'dashboard-focus-ring');
+    await page.keyboard.press('Enter');
+
+    const tile = layer(page, GALLERY).locator('button[data-index="0"]');
+    await expect(tile.locator('img[data-picture-state="loaded"]')).toBeVisible();
+    await tabTo(page, tile);
+    await page.keyboard.press('Enter');
+
+    // The viewer takes the focus; the arrow keys move between the pictures.
+    const pages = page.locator('[data-mode="pages"]');
+    await expect(pages).toBeFocused();
+    await expect(page.getByTestId('viewer-title')).toHaveText('photo_0001.jpg');
+    await page.keyboard.press('ArrowRight');
+    await expect(page.getByTestId('viewer-title')).toHaveText('photo_0002.jpg');
+    await page.keyboard.press('ArrowRight');
+    await expect(page.getByTestId('viewer-title')).toHaveText('photo_0003.jpg');
+    await page.keyboard.press('ArrowLeft');
+    await expect(page.getByTestId('viewer-title')).toHaveText('photo_0002.jpg');
+
+    // After "zoom" the controls go and the viewer keeps the focus; Escape, then Tab, bring them back.
+    const zoom = viewer(page).getByRole('button', { name: 'Zoom' });
+    for (const key of ['Escape', 'Tab']) {
+      await tabTo(page, zoom);
+      await page.keyboard.press('Enter');
+      await expect(zoom).toHaveCount(0);
+      await expect(pages).toBeFocused();
+      await page.keyboard.press(key);
+      await expect(zoom).toBeFocused();
+      await expect(page.getByTestId('viewer-title')).toHaveText('photo_0002.jpg');
+    }
+
+    await tabTo(page, viewer(page).getByRole('button', { name: 'SET AS WALLPAPER' }));
+    await page.keyboard.press('Enter');
+    const crop = page.locator('[data-mode="crop"]');
+    await expect(crop).toBeFocused();
+    await expect(page.locator('.ReactCrop__crop-selection')).toBeVisible();
+    await tabTo(page, page.getByRole('button', { name: 'Crop and set as wallpaper' }));
+    await page.keyboard.press('Enter');
+
+    const chooser = page.getByRole('dialog', { name: 'Set wallpaper' });
+    await expect(chooser).toBeVisible();
+    await expect.poll(() => chooser.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+    await tabTo(page, chooser.getByRole('button', { name: 'Home screen' }));
+    await page.keyboard.press('Escape');
+    await expect(chooser).toHaveCount(0);
+    await expect(pages).toBeFocused();
+
+    // Back to the gallery: the focus returns to the tile that opened the viewer.
+    await tabTo(page, viewer(page).getByRole('button', { name: 'Back' }), 'Shift+Tab');
+    await page.keyboard.press('Enter');
+    await expect(viewer(page)).toHaveCount(0);
+    await expect(tile).toBeFocused();
+  });
+
+  test('the interstitial takes the focus and keeps it; Escape closes it as the back key does', async ({ page }) => {
+    await useTestAds(page, { interstitial: { latencyMs: 0 } });
+    await openDashboard(page);
+    await waitForAdEvent(page, 'interstitial', 'loaded');
+    await tabTo(page, galleryCard(page));
+    await page.keyboard.press('Enter');
+    const ad = page.getByRole('dialog', { name: 'Test interstitial ad' });
+    await expect(ad).toHaveAttribute('aria-modal', 'true');
+    const close = ad.getByRole('button', { name: 'Close ad' });
+    await expect(close).toBeFocused();
+    for (const key of ['Tab', 'Shift+Tab', 'Tab']) {
+      await page.keyboard.press(key);
+      await expect(close).toBeFocused();
+    }
+    await page.keyboard.press('Escape');
+    await expect(ad).toHaveCount(0);
+    await expect(layer(page, GALLERY)).toBeVisible();
+    expect(await focusIsHeld(page)).toBe(true);
+  });
+});
+
+for (const locale of ['ar-EG', 'he-IL']) {
+  test.describe(`right to left (${locale})`, () => {
+    test.use({ locale });
+
+    test.beforeEach(async ({ page, request }) => {
+      await standIn(request, 'storage').reset();
+      await standIn(request, 'storage').configure({ count: 12 });
+      await useTestAds(page, NO_INTERSTITIALS);
+    });
+
+    test('the dashboard mirrors its card margins', async ({ page }) => {
+      await openDashboard(page);
+      await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+      await expect(page.locator('html')).toHaveAttribute('lang', locale);
+      // The gallery card (margins 10, 10, 0, 10) starts the first row, at the right.
+      const tiles = layer(page, DASHBOARD).getByRole('listitem');
+      const cards = layer(page, DASHBOARD).getByTestId('dashboard-card');
+      const [tile, card, tile2, card2] = await Promise.all([tiles.nth(0), cards.nth(0), tiles.nth(1), cards.nth(1)].map(async (l) => (await l.boundingBox())!));
+      expect(tile!.x).toBeGreaterThan(tile2!.x);
+      expect(tile!.x + tile!.width - (card!.x + card!.width)).toBeCloseTo(10, 0);
+      expect(card!.x - tile!.x).toBeCloseTo(0, 0);
+      // The stickers card (0, 10, 10, 10) beside it, at the left.
+      expect(card2!.x - tile2!.x).toBeCloseTo(10, 0);
+      expect(tile2!.x + tile2!.width - (card2!.x + card2!.width)).toBeCloseTo(0, 0);
+      await shot(page, `dashboard-${locale}`);
+      await expectNoAxeViolations(page, `the dashboard in ${locale}`);
+    });
+
+    test('the viewer keeps its controls at their edge, mirrors the back arrow and keeps the title clear of it', async ({ page }) => {
+      await openViewer(page);
+      const box = (await viewer(page).boundingBox())!;
+      const right = box.x + box.width;
+      for (const name of ['Zoom', 'Share', 'SET AS WALLPAPER']) {
+        const control = (await viewer(page).getByRole('button', { name }).boundingBox())!;
+        expect(right - (control.x + control.width), name).toBeCloseTo(16, 0);
+      }
+      const wallpaper = viewer(page).getByRole('button', { name: 'SET AS WALLPAPER' });
+      const icon = (await wallpaper.locator('[aria-hidden]').boundingBox())!;
+      const label = (await wallpaper.getByText('SET AS WALLPAPER').boundingBox())!;
+      expect(icon.x).toBeGreaterThanOrEqual(label.x + label.width);
+
+      // The toolkit's texts follow the device language; the back control leads from the right.
+      const backName = locale === 'ar-EG' ? 'رجوع' : 'הקודם';
+      const back = viewer(page).getByRole('button', { name: backName });
+      const arrow = back.locator('span[aria-hidden]');
+      expect(await arrow.evaluate((el) => getComputedStyle(el).transform)).toBe('matrix(-1, 0, 0, 1, 0, 0)');
+      const backBox = (await back.boundingBox())!;
+      const title = (await page.getByTestId('viewer-title').boundingBox())!;
+      expect(backBox.x + backBox.width).toBeGreaterThan(right - 60);
+      expect(backBox.x - (title.x + title.width)).toBeGreaterThanOrEqual(8);
+      await page.waitForTimeout(300);
+      await shot(page, `viewer-${locale}`);
+      await expectNoAxeViolations(page, `the photo viewer in ${locale}`);
+
+      // The crop view's close control leads the same way, under its own name.
+      await viewer(page).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+      const close = page.getByRole('button', { name: locale === 'ar-EG' ? 'إغلاق' : 'סגירה' });
+      await expect(close).toBeVisible();
+      const closeBox = (await close.boundingBox())!;
+      const cropTitle = (await page.locator('[data-mode="crop"] h6').boundingBox())!;
+      expect(closeBox.x + closeBox.width).toBeGreaterThan(right - 60);
+      expect(closeBox.x - (cropTitle.x + cropTitle.width)).toBeGreaterThanOrEqual(8);
+    });
+  });
+}
+
+test('each dashboard card label stands on its picture at a contrast of at least 4.5:1', async ({ page }) => {
+  await useTestAds(page, NO_INTERSTITIALS);
+  await openDashboard(page);
+  const labels = layer(page, DASHBOARD).getByTestId('dashboard-card-title');
+  await expect(labels).toHaveCount(6);
+  await expect.poll(() => page.evaluate(() => document.fonts.status)).toBe('loaded');
+  const sharp = (await import('sharp')).default;
+  const results: Record<string, number> = {};
+  for (let i = 0; i < 6; i++) {
+    const label = labels.nth(i);
+    const text = (await label.textContent())!;
+    const colour = await label.evaluate((el) => getComputedStyle(el).color);
+    expect(colour, text).toBe('rgb(0, 0, 0)');
+    await label.scrollIntoViewIfNeeded();
+    // The card's picture is its background: wait until the browser has decoded it.
+    await label.evaluate(async (el) => {
+      const urls = [...el.closest('[data-testid="dashboard-card"]')!.querySelectorAll('*')]
+        .map((e) => /url\("?(.*?)"?\)/.exec(getComputedStyle(e).backgroundImage)?.[1])
+        .filter((u): u is string => Boolean(u));
+      await Promise.all(urls.map((u) => Object.assign(new Image(), { src: u }).decode()));
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    });
+    // The picture under the label, without the label's own pixels.
+    await label.evaluate((el) => ((el as HTMLElement).style.color = 'transparent'));
+    const { data, info } = await sharp(await label.screenshot({ animations: 'disabled' })).removeAlpha().raw().toBuffer({ resolveWithObject: true });
+    await label.evaluate((el) => ((el as HTMLElement).style.color = ''));
+    let darkest = 1;
+    for (let p = 0; p < info.width * info.height * 3; p += 3) darkest = Math.min(darkest, luminance(data[p]!, data[p + 1]!, data[p + 2]!));
+    // Black text: (L + 0.05) / (0 + 0.05) against the darkest pixel under it.
+    results[text] = Number(((darkest + 0.05) / 0.05).toFixed(2));
+  }
+  for (const [text, ratio] of Object.entries(results)) expect(ratio, `contrast of "${text}"`).toBeGreaterThanOrEqual(4.5);
+});
+
+/** Relative luminance of an sRGB colour (WCAG 2). */
+function luminance(r: number, g: number, b: number): number {
+  const channel = (v: number) => {
+    const c = v / 255;
+    return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
+}
