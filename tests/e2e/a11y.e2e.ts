@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { expectNoAxeViolations } from './axe';
 import { pushNamed } from './navigatorAccess';
+import { cameraView, openReader, reader } from './qrReaderPage';
 import { standIn } from './standIns';
 import { NO_INTERSTITIALS, useTestAds, waitForAdEvent } from './testAds';
 
@@ -85,6 +86,29 @@ async function openStickerDialog(page: Page) {
   await expect(page.getByRole('dialog', { name: 'WhatsApp is not installed' })).toBeVisible();
 }
 
+async function openQrCameraView(page: Page) {
+  await page.context().grantPermissions(['camera']);
+  // The decoder's WebAssembly is held back, so the camera view stays open.
+  await page.route(/zxing_reader-[\w-]+\.wasm$/, () => undefined);
+  await openReader(page);
+  await reader(page).getByRole('button', { name: 'SCAN' }).click();
+  await expect(cameraView(page).locator('video')).toBeVisible();
+}
+
+async function openQrResult(page: Page) {
+  await page.context().grantPermissions(['camera']);
+  await openReader(page);
+  await reader(page).getByRole('button', { name: 'SCAN' }).click();
+  await expect(reader(page).getByText('Scanned data:')).toBeVisible();
+}
+
+async function openRateDialog(page: Page) {
+  // A first launch long ago: the prompt is due at the first page.
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.rateApp_minimumDate', JSON.stringify(Date.now() - 1000)));
+  await openDashboard(page);
+  await expect(page.getByRole('dialog', { name: 'Rate app' })).toBeVisible();
+}
+
 /** Every screen and dialog, each reached as a user reaches it; a new one is one more line. */
 const SCREENS: ReadonlyArray<readonly [string, (page: Page, request: APIRequestContext) => Promise<void>]> = [
   ['dashboard', openDashboard],
@@ -98,6 +122,10 @@ const SCREENS: ReadonlyArray<readonly [string, (page: Page, request: APIRequestC
   ['sticker list', openStickerList],
   ['sticker pack page', openStickerPack],
   ['"WhatsApp is not installed" dialog', openStickerDialog],
+  ['QR reader', openReader],
+  ['QR camera view', openQrCameraView],
+  ['QR reader with a scanned text', openQrResult],
+  ['rate dialog', openRateDialog],
 ];
 
 test.describe('axe-core', () => {
