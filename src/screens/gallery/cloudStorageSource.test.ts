@@ -7,7 +7,7 @@ import { NetworkError } from '../../platform/connectivity';
 import { fakeCloudStorage, fakeConnectivity, type FakeCloudStorage, type FakeConnectivity } from '../../testing/galleryFakes';
 import { installFakePlatform, type FakePlatform } from '../../testing/fakePlatform';
 import { downloadUrlCacheKey, getDownloadUrl, listFiles, listingCacheKey, listingPage, saveListing, storageApp } from './cloudStorageSource';
-import { FirebaseStorageSource } from './firebaseStorageSource';
+import { FirebaseStorageSource, LoadDropped } from './firebaseStorageSource';
 import { ContentSourceRequest, PLACEHOLDER_URL, StorageListingEntry } from './galleryModels';
 
 const source = galleryStorageSource();
@@ -219,5 +219,19 @@ describe('storageApp', () => {
     };
     await expect(storageApp(source)).rejects.toThrow('cannot');
     expect(logs.debug.at(-1)).toBe('FBStorage fbapp[no-app] error: Error: cannot');
+  });
+});
+
+describe('a page nobody waits for', () => {
+  it('stops asking for download URLs once it is no longer wanted', async () => {
+    await saveListing(source, paths(25), 0);
+    let wanted = true;
+    const asked = () => storage.calls.filter((c) => c.startsWith('url ')).length;
+    storage.failUrl = () => {
+      if (asked() === 3) wanted = false;
+      return undefined;
+    };
+    await expect(new FirebaseStorageSource(source).fetchPage(new ContentSourceRequest(0, 10), () => wanted)).rejects.toBeInstanceOf(LoadDropped);
+    expect(asked()).toBe(3);
   });
 });
