@@ -1,11 +1,13 @@
-import { memo, useEffect, useMemo, useSyncExternalStore } from 'react';
+import { memo, Suspense, useEffect, useMemo, useSyncExternalStore } from 'react';
 import type { Navigator } from './navigator';
 import type { Route } from './route';
 import { NavigatorContext, RouteContext } from './navigatorScope';
+import { RouteFailureBoundary } from './RouteFailureBoundary';
 import './navigatorView.css';
 
 const RouteLayer = memo(function RouteLayer({ route, covered }: { route: Route; covered: boolean }) {
-  const content = useMemo(() => route.build(), [route]);
+  // Built inside the route's boundary, so that a builder that throws fails only its route.
+  const content = useMemo(() => <RouteContent route={route} />, [route]);
   return (
     <RouteContext.Provider value={route}>
       <div
@@ -15,11 +17,18 @@ const RouteLayer = memo(function RouteLayer({ route, covered }: { route: Route; 
         inert={covered}
         style={covered ? { visibility: 'hidden' } : undefined}
       >
-        {content}
+        <RouteFailureBoundary routeName={route.name}>
+          {/* Code still loading holds back this route only. */}
+          <Suspense fallback={null}>{content}</Suspense>
+        </RouteFailureBoundary>
       </div>
     </RouteContext.Provider>
   );
 });
+
+function RouteContent({ route }: { route: Route }) {
+  return <>{route.build()}</>;
+}
 
 /**
  * Draws the navigator's stack. Every route stays mounted, so pages keep their state while

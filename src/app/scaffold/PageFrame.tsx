@@ -1,5 +1,6 @@
 import { ThemeProvider, useTheme } from '@mui/material';
-import { lazy, Suspense, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
+import { Suspense, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
+import { retryableLazy } from '../ui/retryableLazy';
 import { DrawerControlContext, type DrawerControl } from '../drawer/drawerControl';
 import { BottomNavBar } from '../bottomBar/BottomNavBar';
 import type { ScreenConfig } from '../config/screenConfig';
@@ -11,7 +12,7 @@ import { screenAdSlot } from './screenAdSlot';
 import { useRatingCheck } from './useRatingCheck';
 
 // Loaded only by a page that has the drawer.
-const AppDrawer = lazy(() => import('../drawer/AppDrawer'));
+const AppDrawer = retryableLazy(() => import('../drawer/AppDrawer'));
 
 export type FloatingActionPosition = 'endFloat' | 'centerFloat' | 'startFloat' | 'endDocked' | 'centerDocked';
 

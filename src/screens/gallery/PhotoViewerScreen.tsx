@@ -1,5 +1,6 @@
 import { AppBar, Box, CircularProgress, Fab, IconButton, Toolbar, Typography, useTheme } from '@mui/material';
-import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { retryableLazy } from '../../app/ui/retryableLazy';
 import { Virtual, Zoom } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperClass } from 'swiper';
@@ -23,7 +24,7 @@ import { showWallpaperTargetSheet } from './viewerDialogs';
 import { WallpaperApplied, WallpaperCubit, WallpaperNotApplied, type WallpaperState } from './wallpaperCubit';
 import { CroppedFileSaved, WallpaperBytesReady, WallpaperFileCubit, WallpaperFileError, WallpaperFileWorking, type WallpaperFileState } from './wallpaperFileCubit';
 
-const CropView = lazy(() => import('./CropView'));
+const CropView = retryableLazy(() => import('./CropView'));
 
 const FileCubits = createStateHolderProvider<WallpaperFileCubit>('WallpaperFileCubit');
 const WallpaperCubits = createStateHolderProvider<WallpaperCubit>('WallpaperCubit');
