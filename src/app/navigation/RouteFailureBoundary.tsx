@@ -87,7 +87,7 @@ export function RouteFailureView({ error }: { error: unknown }) {
   const { direction } = useTheme();
   const canGoBack = navigator?.canPop() ?? false;
   return (
-    <Box role="alert" data-testid="route-failure" sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default', color: 'text.primary' }}>
+    <Box data-testid="route-failure" sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default', color: 'text.primary' }}>
       <Box sx={{ height: 56, flex: 'none', display: 'flex', alignItems: 'center', px: 0.5, mt: 'env(safe-area-inset-top)' }}>
         {canGoBack && (
           <IconButton color="inherit" aria-label="Back" onClick={() => navigator?.maybePop()}>
@@ -96,7 +96,7 @@ export function RouteFailureView({ error }: { error: unknown }) {
         )}
       </Box>
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', px: 4, textAlign: 'center' }}>
-        <Typography>{isChunkLoadError(error) ? ROUTE_NOT_LOADED : ROUTE_FAILED}</Typography>
+        <Typography role="alert">{isChunkLoadError(error) ? ROUTE_NOT_LOADED : ROUTE_FAILED}</Typography>
       </Box>
     </Box>
   );
