@@ -7,9 +7,9 @@ import type { Page } from '@playwright/test';
  * through the view tree (the provider of its context) instead of shipping a hook in the app; the
  * change shows on the routes pushed after it.
  */
-export async function changeScreenConfig(page: Page, route: string, members: Record<string, unknown>): Promise<void> {
+export async function changeScreenConfig(page: Page, route: string, members: Record<string, unknown>, actionLabels: readonly string[] = []): Promise<void> {
   await page.evaluate(
-    ([name, changes]) => {
+    ([name, changes, labels]) => {
       const root = document.querySelector('.qv-navigator')!;
       const key = Object.keys(root).find((k) => k.startsWith('__reactFiber$'))!;
       type Screen = { config: Record<string, unknown> & { route: string } };
@@ -20,9 +20,20 @@ export async function changeScreenConfig(page: Page, route: string, members: Rec
       const entry = fiber.memoizedProps!.value!.screens!.find((e) => e.config.route === name);
       if (!entry) throw new Error(`No screen has the route ${name}`);
       for (const [member, value] of Object.entries(changes)) Object.defineProperty(entry.config, member, { value, configurable: true });
+      if (labels.length > 0) {
+        // Header actions that write their label to `window.__selectedHeaderActions` when chosen.
+        const w = window as unknown as { __selectedHeaderActions: string[] };
+        w.__selectedHeaderActions = [];
+        const actions = labels.map((label) => ({ key: label, label, onSelected: () => w.__selectedHeaderActions.push(label) }));
+        Object.defineProperty(entry.config, 'appBarActions', { value: actions, configurable: true });
+      }
     },
-    [route, members] as const,
+    [route, members, actionLabels] as const,
   );
+}
+
+export function selectedHeaderActions(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __selectedHeaderActions: string[] }).__selectedHeaderActions);
 }
 
 /**

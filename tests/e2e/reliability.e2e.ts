@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { swapScreenKind } from './configAccess';
+import { changeScreenConfig, selectedHeaderActions, swapScreenKind } from './configAccess';
 import { pushNamed } from './navigatorAccess';
 import { standIn } from './standIns';
 import { NO_INTERSTITIALS, useTestAds } from './testAds';
@@ -170,5 +170,56 @@ test.describe('the photo viewer', () => {
     await crop.click();
     await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toBeVisible();
     await expect(page.getByText('An error has occurred while trying to set wallpaper.')).toHaveCount(0);
+  });
+});
+
+/** A finger from the screen's start edge toward its middle. */
+async function edgeSwipe(page: Page, y: number) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 2, y }] });
+  for (let i = 1; i <= 8; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 2 + i * 30, y }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test.describe('the collapsing header and the drawer', () => {
+  test('with the search header, the leading control and every header action take their taps', async ({ page }) => {
+    await changeScreenConfig(page, ROUTES.dashboard, { searchHeader: true, navigationStyle: 'drawer', showTitle: true }, ['Alpha', 'Beta', 'Gamma']);
+    await pushNamed(page, ROUTES.dashboard);
+    const home = layer(page, ROUTES.dashboard).last();
+    const toolbar = home.getByTestId('home-toolbar');
+    await expect(toolbar).toBeVisible();
+    await shot(page, 'home-search-header');
+
+    for (const name of ['Alpha', 'Beta', 'Gamma']) await toolbar.getByRole('button', { name }).tap();
+    expect(await selectedHeaderActions(page)).toEqual(['Alpha', 'Beta', 'Gamma']);
+
+    await toolbar.getByRole('button', { name: 'Open navigation menu' }).tap();
+    await expect(page.getByTestId('drawer-header')).toBeVisible();
+  });
+
+  test('the back key closes an open drawer before it pops the page, and an edge swipe opens it', async ({ page }) => {
+    await changeScreenConfig(page, ROUTES.about, { navigationStyle: 'drawer' });
+    await pushNamed(page, ROUTES.about);
+    const about = layer(page, ROUTES.about);
+    await about.locator('header').getByRole('button', { name: 'Open navigation menu' }).click();
+    const drawer = page.getByTestId('drawer-header');
+    await expect(drawer).toBeVisible();
+    await shot(page, 'drawer-open');
+
+    await page.goBack();
+    await expect(drawer).toBeHidden();
+    await expect(about).toBeVisible();
+
+    await edgeSwipe(page, 400);
+    await expect(drawer).toBeVisible();
+    await page.goBack();
+    await expect(drawer).toBeHidden();
+    await expect(about).toBeVisible();
+
+    // With the drawer closed, the back key pops the page.
+    await page.goBack();
+    await expect(about).toHaveCount(0);
+    await expect(layer(page, ROUTES.dashboard)).toBeVisible();
   });
 });

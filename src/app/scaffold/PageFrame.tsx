@@ -2,6 +2,7 @@ import { ThemeProvider, useTheme } from '@mui/material';
 import { Suspense, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import { retryableLazy } from '../ui/retryableLazy';
 import { DrawerControlContext, type DrawerControl } from '../drawer/drawerControl';
+import { usePopVeto } from '../navigation/navigatorScope';
 import { BottomNavBar } from '../bottomBar/BottomNavBar';
 import type { ScreenConfig } from '../config/screenConfig';
 import { useAppDescriptor } from '../root/appProviders';
@@ -47,6 +48,12 @@ export function PageFrame({ config, label, body, floatingAction, floatingActionP
   const drawer = hasDrawer(config) ? descriptor.drawer : undefined;
   const [drawerOpen, setDrawerOpen] = useState(false);
   const drawerControl = useMemo<DrawerControl>(() => ({ open: () => setDrawerOpen(true), close: () => setDrawerOpen(false) }), []);
+  // The back key closes an open drawer and keeps the page.
+  usePopVeto(() => {
+    if (!drawerOpen) return false;
+    setDrawerOpen(false);
+    return true;
+  }, drawer !== undefined);
 
   const page = (
     <div
@@ -71,7 +78,7 @@ export function PageFrame({ config, label, body, floatingAction, floatingActionP
       </div>
       {drawer && (
         <Suspense fallback={null}>
-          <AppDrawer drawer={drawer} pageTheme={pageTheme} open={drawerOpen} onClose={drawerControl.close} />
+          <AppDrawer drawer={drawer} pageTheme={pageTheme} open={drawerOpen} onOpen={drawerControl.open} onClose={drawerControl.close} />
         </Suspense>
       )}
     </div>
