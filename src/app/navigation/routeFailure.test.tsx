@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useState } from 'react';
-import { AboutActivity } from '../config/activityDescriptor';
+import { AboutActivity, GalleryActivity } from '../config/activityDescriptor';
+import { IconGlyph } from '../config/iconGlyph';
+import { MenuItem, NavigationBarConfig } from '../config/navigationBarConfig';
 import { aboutConfig, galleryConfig } from '../config/generated/screens';
 import { pageBuilderFor } from '../root/pageBuilders';
 import { buildAppDescriptor } from '../startup/buildAppDescriptor';
@@ -64,6 +66,26 @@ describe('a route that fails to draw', () => {
     expect(within(page).getByRole('alert')).toHaveTextContent(ROUTE_FAILED);
     expect(within(page).getByRole('navigation', { name: 'Bottom navigation' })).toBeInTheDocument();
     expect(fake().errorReporting.captured.map((c) => String(c.error))).toEqual([expect.stringMatching(/TypeError: .* is not a GalleryScreenConfig/)]);
+  });
+});
+
+describe('a failure view that fails itself', () => {
+  it('falls back to the plain view without the frame, and the failure is reported once', async () => {
+    const descriptor = buildAppDescriptor();
+    const gallery = descriptor.screens.find((e) => e.config.route === galleryConfig().route)!;
+    // A bottom-bar icon without a glyph fails the screen and its frame alike.
+    const bar = new NavigationBarConfig(0xff000000, 0xffffffff, [new MenuItem('/nowhere', 'Nowhere', new IconGlyph(0xe88a, 'MaterialIcons'))]);
+    const broken = new GalleryActivity(new Map(), Object.create(galleryConfig(), { bottomBar: { value: bar } }));
+    const withBroken = { ...descriptor, screens: descriptor.screens.map((e) => (e === gallery ? broken : e)) };
+    const { navigator } = renderPages({ '/home': () => <Counter />, [gallery.config.route]: pageBuilderFor(broken) }, withBroken);
+    await act(async () => void navigator.pushNamed(gallery.config.route));
+
+    const layer = document.querySelector(`[data-route="${gallery.config.route}"]`) as HTMLElement;
+    expect(await within(layer).findByRole('alert')).toHaveTextContent(ROUTE_FAILED);
+    expect(within(layer).queryByRole('navigation')).toBeNull();
+    expect(fake().errorReporting.captured.map((c) => String(c.error))).toEqual(['Error: No Material glyph for the code point 59530']);
+    fireEvent.click(within(layer).getByRole('button', { name: 'Back' }));
+    expect(navigator.routes).toHaveLength(1);
   });
 });
 

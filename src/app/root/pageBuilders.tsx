@@ -45,7 +45,8 @@ function chunkOfKind(entry: ActivityDescriptor): { preload(): Promise<void> } {
 /** Starts loading the chunk of the screen that the route shows (the last entry of the route wins). */
 export function preloadScreenOfRoute(screens: readonly ActivityDescriptor[], route: string): void {
   const entry = screens.findLast((e) => e.config.route === route);
-  if (entry) void chunkOfKind(entry).preload();
+  // A failure here shows, and is reported, when the route is drawn.
+  if (entry) chunkOfKind(entry).preload().catch(() => {});
 }
 
 type ConfigClass = abstract new (...args: never[]) => ScreenConfig;
