@@ -65,7 +65,7 @@ test.describe('a route that fails', () => {
     await page.unroute(GALLERY_CHUNK);
     await tab(page, ROUTES.dashboard, 'Galería').click();
     await expect(gallery.getByRole('alert')).toHaveCount(0);
-    await expect(gallery.getByRole('grid', { name: 'Pictures' }).or(gallery.getByRole('progressbar'))).toBeVisible();
+    await expect(gallery.getByRole('grid', { name: 'Pictures' }).or(gallery.getByRole('progressbar', { name: 'Loading pictures' }))).toBeVisible();
   });
 
   test('a screen whose code could not be fetched offline loads once the network returns', async ({ page, context }) => {
@@ -79,7 +79,7 @@ test.describe('a route that fails', () => {
     await page.unroute(GALLERY_CHUNK);
     await context.setOffline(false);
     await expect(gallery.getByRole('alert')).toHaveCount(0);
-    await expect(gallery.getByRole('grid', { name: 'Pictures' }).or(gallery.getByRole('progressbar'))).toBeVisible();
+    await expect(gallery.getByRole('grid', { name: 'Pictures' }).or(gallery.getByRole('progressbar', { name: 'Loading pictures' }))).toBeVisible();
   });
 });
 

@@ -1,9 +1,9 @@
-import { Box, IconButton, Typography, useTheme } from '@mui/material';
+import { useTheme } from '@mui/material';
 import { Component, useContext, useRef, type ErrorInfo, type ReactNode } from 'react';
 import { reportError } from '../errors/reportError';
 import { platform } from '../../platform/registry';
-import { isChunkLoadError } from '../ui/retryableLazy';
 import { MaterialLigature } from '../ui/IconGlyph';
+import { isChunkLoadError } from '../ui/retryableLazy';
 import { NavigatorContext } from './navigatorScope';
 
 export const ROUTE_FAILED = 'This page could not be shown.';
@@ -81,23 +81,45 @@ export function RouteFailureBoundary({ routeName, children, renderFailure }: { r
   );
 }
 
-/** A plain panel in the route's place, with a way back when there is a page to go back to. */
+/**
+ * A plain panel in the route's place, with a way back when there is a page to go back to. Plain
+ * elements rather than the material controls, which the first screen's code does not carry.
+ */
 export function RouteFailureView({ error }: { error: unknown }) {
   const navigator = useContext(NavigatorContext);
-  const { direction } = useTheme();
+  const theme = useTheme();
   const canGoBack = navigator?.canPop() ?? false;
+  const rtl = theme.direction === 'rtl';
   return (
-    <Box data-testid="route-failure" sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default', color: 'text.primary' }}>
-      <Box sx={{ height: 56, flex: 'none', display: 'flex', alignItems: 'center', px: 0.5, mt: 'env(safe-area-inset-top)' }}>
+    <div
+      data-testid="route-failure"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: theme.palette.background.default,
+        color: theme.palette.text.primary,
+        fontFamily: theme.typography.fontFamily,
+      }}
+    >
+      <div style={{ height: 56, flex: 'none', display: 'flex', alignItems: 'center', padding: '0 4px', marginTop: 'env(safe-area-inset-top)' }}>
         {canGoBack && (
-          <IconButton color="inherit" aria-label="Back" onClick={() => navigator?.maybePop()}>
-            <MaterialLigature name="arrow_back" mirrored={direction === 'rtl'} />
-          </IconButton>
+          <button
+            type="button"
+            aria-label="Back"
+            onClick={() => navigator?.maybePop()}
+            style={{ width: 48, height: 48, border: 0, borderRadius: '50%', background: 'transparent', color: 'inherit', cursor: 'pointer', padding: 12 }}
+          >
+            <MaterialLigature name="arrow_back" mirrored={rtl} />
+          </button>
         )}
-      </Box>
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', px: 4, textAlign: 'center' }}>
-        <Typography role="alert">{isChunkLoadError(error) ? ROUTE_NOT_LOADED : ROUTE_FAILED}</Typography>
-      </Box>
-    </Box>
+      </div>
+      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: '0 32px', textAlign: 'center' }}>
+        <p role="alert" style={{ margin: 0, fontSize: 16, lineHeight: 1.5 }}>
+          {isChunkLoadError(error) ? ROUTE_NOT_LOADED : ROUTE_FAILED}
+        </p>
+      </div>
+    </div>
   );
 }

@@ -62,7 +62,7 @@ describe('a route that fails to draw', () => {
     const { navigator } = renderPages({ '/home': () => <Counter />, [gallery.config.route]: pageBuilderFor(gallery) }, broken);
     await act(async () => void navigator.pushNamed(gallery.config.route));
 
-    const page = screen.getByRole('region', { name: gallery.config.pageLabel });
+    const page = await screen.findByRole('region', { name: gallery.config.pageLabel });
     expect(within(page).getByRole('alert')).toHaveTextContent(ROUTE_FAILED);
     expect(within(page).getByRole('navigation', { name: 'Bottom navigation' })).toBeInTheDocument();
     expect(fake().errorReporting.captured.map((c) => String(c.error))).toEqual([expect.stringMatching(/TypeError: .* is not a GalleryScreenConfig/)]);

@@ -21,9 +21,13 @@ import {
 import type { RouteBuilder } from '../navigation/route';
 import { RouteFailureBoundary, RouteFailureView } from '../navigation/RouteFailureBoundary';
 import { useRoute } from '../navigation/navigatorScope';
-import { PageFrame } from '../scaffold/PageFrame';
 import { retryableLazy } from '../ui/retryableLazy';
+import type { PageFrameProps } from '../scaffold/PageFrame';
 import { useAppDescriptor } from './appProviders';
+
+// The frame of a failed screen loads only when a screen fails; it is already in the browser once
+// any page has been drawn.
+const PageFrame = retryableLazy<PageFrameProps>(() => import('../scaffold/PageFrame').then((m) => ({ default: m.PageFrame })));
 
 const AboutScreen = retryableLazy(() => import('../../screens/about/AboutScreen'));
 const DashboardScreen = retryableLazy(() => import('../../screens/dashboard/DashboardScreen'));
@@ -99,7 +103,11 @@ function ScreenPage({ entry, view }: { entry: ActivityDescriptor; view: KindView
   return (
     <RouteFailureBoundary
       routeName={route.name}
-      renderFailure={(error) => <PageFrame config={entry.config} label={entry.config.pageLabel} body={<RouteFailureView error={error} />} />}
+      renderFailure={(error) => (
+        <Suspense fallback={null}>
+          <PageFrame config={entry.config} label={entry.config.pageLabel} body={<RouteFailureView error={error} />} />
+        </Suspense>
+      )}
     >
       <ScreenContent entry={entry} view={view} />
     </RouteFailureBoundary>
