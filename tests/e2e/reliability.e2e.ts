@@ -28,8 +28,26 @@ test.beforeEach(async ({ page }) => {
   await expect(layer(page, ROUTES.dashboard)).toBeVisible();
 });
 
+interface Envelope {
+  items: Array<{ header: { type: string }; payload: { exception?: { values: Array<{ type?: string; value?: string }> } } }>;
+}
+
 test.describe('a route that fails', () => {
-  test('a page builder meeting a configuration of another kind fails inside its frame; back and the rest of the app still work', async ({ page }) => {
+  test('a page builder meeting a configuration of another kind fails inside its frame; back and the rest of the app still work', async ({ page, request }) => {
+    const ingest = standIn(request, 'errors');
+    await ingest.reset();
+    // The client keeps about one error in ten; a fixed random source makes this one kept.
+    await page.addInitScript(() => {
+      Math.random = () => 0.05;
+    });
+    await page.reload();
+    await expect(layer(page, ROUTES.dashboard)).toBeVisible();
+    const reported = async () =>
+      (await ingest.records<Envelope>())
+        .flatMap((e) => e.items)
+        .filter((i) => i.header.type === 'event')
+        .map((i) => i.payload.exception?.values.at(-1)?.value ?? '');
+
     await swapScreenKind(page, ROUTES.qrReader, ROUTES.dashboard);
     await layer(page, ROUTES.dashboard).getByRole('button', { name: 'Lector QR' }).click();
     const broken = layer(page, ROUTES.qrReader);
@@ -37,9 +55,13 @@ test.describe('a route that fails', () => {
     await expect(broken.getByRole('navigation', { name: 'Bottom navigation' })).toBeVisible();
     await shot(page, 'route-failure');
 
+    await expect.poll(reported).toEqual([expect.stringMatching(/^DashboardScreenConfig is not a /)]);
+
     await broken.getByRole('button', { name: 'Back' }).click();
     await expect(broken).toHaveCount(0);
     await expect(layer(page, ROUTES.dashboard)).toBeVisible();
+    // Reported once, not again as the failure view was drawn or left.
+    expect(await reported()).toHaveLength(1);
 
     // The browser's back key too, and the app keeps running.
     await layer(page, ROUTES.dashboard).getByRole('button', { name: 'Lector QR' }).click();
