@@ -47,18 +47,44 @@ function kindOf(status: ConnectionStatus): ConnectionKind {
   }
 }
 
+/** What the browser itself tells, the same facts that the plugin's web side reads. */
+function browserKind(): ConnectionKind {
+  return navigator.onLine ? 'wifi' : 'none';
+}
+
+/**
+ * Calls the plugin. In a browser the plugin's web side is code fetched on first use: offline at
+ * that moment it never arrives, so the browser's own online state and events stand in for it.
+ */
 export const capacitorConnectivity: Connectivity = {
   async current() {
-    return kindOf(await Network.getStatus());
+    try {
+      return kindOf(await Network.getStatus());
+    } catch (error) {
+      if (typeof navigator === 'undefined') throw error;
+      return browserKind();
+    }
   },
   onChange(listener) {
     let cancelled = false;
+    let stopBrowserEvents: (() => void) | undefined;
     const handle = Network.addListener('networkStatusChange', (status) => {
       if (!cancelled) listener(kindOf(status));
     });
+    handle.catch(() => {
+      if (cancelled || typeof window === 'undefined') return;
+      const onChange = (event: Event) => listener(event.type === 'online' ? 'wifi' : 'none');
+      window.addEventListener('online', onChange);
+      window.addEventListener('offline', onChange);
+      stopBrowserEvents = () => {
+        window.removeEventListener('online', onChange);
+        window.removeEventListener('offline', onChange);
+      };
+    });
     return () => {
       cancelled = true;
-      void handle.then((h) => h.remove());
+      stopBrowserEvents?.();
+      handle.then((h) => h.remove()).catch(() => {});
     };
   },
 };

@@ -24,7 +24,7 @@ describe('buildDrawerTheme', () => {
 describe('AppDrawer', () => {
   it('shows the header lines, an empty subtitle keeping its line, and no entries', () => {
     const drawer = new DrawerHeaderConfig([], 'Aplicacion', '', new AssetImage('downloaded_assets/file_1709569204645.png'));
-    render(<AppDrawer drawer={drawer} pageTheme={appTheme()} open onClose={() => {}} />);
+    render(<AppDrawer drawer={drawer} pageTheme={appTheme()} open onOpen={() => {}} onClose={() => {}} />);
     const header = screen.getByTestId('drawer-header');
     expect(header).toHaveTextContent('Aplicacion');
     expect(header.children).toHaveLength(2);

@@ -1,4 +1,4 @@
-import { Box, Drawer, List, ThemeProvider, useTheme } from '@mui/material';
+import { Box, List, SwipeableDrawer, ThemeProvider, useTheme } from '@mui/material';
 import { Fragment, useLayoutEffect, useMemo, useRef } from 'react';
 import type { DrawerHeaderConfig } from '../config/drawerHeaderConfig';
 import type { AppTheme } from '../theme/appTheme';
@@ -11,23 +11,33 @@ export interface AppDrawerProps {
   drawer: DrawerHeaderConfig;
   pageTheme: AppTheme;
   open: boolean;
+  onOpen: () => void;
   onClose: () => void;
 }
 
 /** The app's side panel: the header image with its two lines over the configured entries. */
-export default function AppDrawer({ drawer, pageTheme, open, onClose }: AppDrawerProps) {
+export default function AppDrawer({ drawer, pageTheme, open, onOpen, onClose }: AppDrawerProps) {
   const theme = useMemo(() => buildDrawerTheme(pageTheme), [pageTheme]);
   const { direction } = useTheme();
   const texts = useToolkitTexts();
   const muiTheme = useMemo(() => toMuiTheme(theme, direction), [theme, direction]);
   return (
     <ThemeProvider theme={muiTheme}>
-      <Drawer open={open} onClose={onClose} anchor="left" aria-label={texts.navigationMenu}>
+      {/* A swipe from the start edge opens it, as the toolkit's drawer does; the edge keeps the
+          browser from taking that swipe as its own back gesture. */}
+      <SwipeableDrawer
+        open={open}
+        onOpen={onOpen}
+        onClose={onClose}
+        anchor="left"
+        aria-label={texts.navigationMenu}
+        slotProps={{ swipeArea: { style: { touchAction: 'none' } } }}
+      >
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', height: '100%', width: 304 }}>
           <DrawerHeader drawer={drawer} theme={theme} />
           <DrawerEntries drawer={drawer} />
         </Box>
-      </Drawer>
+      </SwipeableDrawer>
     </ThemeProvider>
   );
 }

@@ -54,7 +54,8 @@ export function HomeHeader({ actions, showLeading, elevation, title, searchTextC
           {buildHeaderActions(navigator, actions)}
         </Toolbar>
       </AppBar>
-      <div style={{ position: 'absolute', top: 'env(safe-area-inset-top)', left: 0, right: 0, height: HOME_TOOLBAR_HEIGHT }}>
+      {/* The strip's box lies over the toolbar: only the unfolded strip takes taps. */}
+      <div style={{ position: 'absolute', top: 'env(safe-area-inset-top)', left: 0, right: 0, height: HOME_TOOLBAR_HEIGHT, pointerEvents: 'none' }}>
         <SearchOverlay searchTextCallback={searchTextCallback} height={HOME_TOOLBAR_HEIGHT} />
       </div>
     </div>

@@ -1,4 +1,5 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
+import { retryableLazy } from '../ui/retryableLazy';
 import { resolveDashboardCards } from '../config/dashboardCards';
 import type { DashboardScreenConfig } from '../config/screenConfig';
 import { useAppDescriptor } from '../root/appProviders';
@@ -13,7 +14,7 @@ export interface HomeShellProps {
 }
 
 // The collapsing header, its search strip and results load only for a dashboard that has them.
-const HomeHeaderLayout = lazy(() => import('./HomeHeaderLayout'));
+const HomeHeaderLayout = retryableLazy(() => import('./HomeHeaderLayout'));
 
 /** The dashboard's body: the plain grid, or the collapsing header over cards and search results. */
 export function HomeShell({ config, pageTheme, renderCard }: HomeShellProps) {

@@ -3,7 +3,14 @@ import { createStore } from 'jotai';
 import { SharedProviderScope } from '../providers/providerScope';
 import { installFakePlatform } from '../../testing/fakePlatform';
 import { LanguageSection } from './LanguageSwitch';
-import { appLanguageRepositoryProvider, currentAppLanguageProvider, languageSwitchShownProvider, selectedAppLanguageProvider } from './languageProviders';
+import {
+  appLanguageRepositoryProvider,
+  appLanguagesLoadable,
+  currentAppLanguageProvider,
+  languageSwitchShownProvider,
+  refreshAppLanguages,
+  selectedAppLanguageProvider,
+} from './languageProviders';
 import { UnsupportedLanguageRepository } from './appLanguage';
 
 describe('the language choice without a language source', () => {
@@ -35,4 +42,21 @@ describe('the language choice without a language source', () => {
     expect(fake.storage.data.size).toBe(0);
   });
 
+  it('a retry that answers before the query it replaced keeps its own answer', async () => {
+    installFakePlatform();
+    const store = createStore();
+    const answers: Array<(names: string[]) => void> = [];
+    vi.spyOn(UnsupportedLanguageRepository.prototype, 'languages').mockImplementation(
+      () => new Promise((resolve) => answers.push((names) => resolve(names.map((name) => ({ name }))))),
+    );
+    const unsubscribe = store.sub(appLanguagesLoadable, () => {});
+    store.set(refreshAppLanguages);
+    expect(answers).toHaveLength(2);
+    answers[1]!(['Español']);
+    await act(async () => {});
+    answers[0]!(['English']);
+    await act(async () => {});
+    expect(store.get(appLanguagesLoadable)).toEqual({ state: 'hasData', data: [{ name: 'Español' }] });
+    unsubscribe();
+  });
 });

@@ -1,11 +1,13 @@
-import { memo, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { memo, Suspense, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import type { Navigator } from './navigator';
 import type { Route } from './route';
 import { NavigatorContext, RouteContext } from './navigatorScope';
+import { RouteFailureBoundary } from './RouteFailureBoundary';
 import './navigatorView.css';
 
 const RouteLayer = memo(function RouteLayer({ route, covered, underDialog }: { route: Route; covered: boolean; underDialog: boolean }) {
-  const content = useMemo(() => route.build(), [route]);
+  // Built inside the route's boundary, so that a builder that throws fails only its route.
+  const content = useMemo(() => <RouteContent route={route} />, [route]);
   const layer = useRef<HTMLDivElement>(null);
   const lastFocus = useRef<HTMLElement | null>(null);
   const inert = covered || underDialog;
@@ -32,11 +34,18 @@ const RouteLayer = memo(function RouteLayer({ route, covered, underDialog }: { r
         inert={inert}
         style={covered ? { visibility: 'hidden' } : undefined}
       >
-        {content}
+        <RouteFailureBoundary routeName={route.name}>
+          {/* Code still loading holds back this route only. */}
+          <Suspense fallback={null}>{content}</Suspense>
+        </RouteFailureBoundary>
       </div>
     </RouteContext.Provider>
   );
 });
+
+function RouteContent({ route }: { route: Route }) {
+  return <>{route.build()}</>;
+}
 
 /**
  * Draws the navigator's stack. Every route stays mounted, so pages keep their state while

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useMemo, useState, type ComponentType, type ReactElement } from 'react';
+import { Suspense, useMemo, type ComponentType, type ReactElement } from 'react';
 import {
   AboutActivity,
   type ActivityDescriptor,
@@ -19,36 +19,22 @@ import {
   WebPageScreenConfig,
 } from '../config/screenConfig';
 import type { RouteBuilder } from '../navigation/route';
+import { RouteFailureBoundary, RouteFailureView } from '../navigation/RouteFailureBoundary';
+import { useRoute } from '../navigation/navigatorScope';
+import { retryableLazy } from '../ui/retryableLazy';
+import type { PageFrameProps } from '../scaffold/PageFrame';
 import { useAppDescriptor } from './appProviders';
 
-/**
- * A screen kind's chunk, loaded when its route is first pushed or when start-up preloads it.
- * A view placed after the chunk arrived renders at once instead of suspending, which would
- * hold back the first frame of the root route.
- */
-function screenChunk<P extends object>(load: () => Promise<{ default: ComponentType<P> }>) {
-  let loaded: ComponentType<P> | undefined;
-  let pending: Promise<void> | undefined;
-  const preload = () =>
-    (pending ??= load().then((module) => {
-      loaded = module.default;
-    }));
-  const Lazy = lazy(() => preload().then(() => ({ default: loaded! })));
-  function Screen(props: P) {
-    // Keep one kind of child for the view's lifetime, so that the arrival does not remount it.
-    const [direct] = useState(() => loaded !== undefined);
-    const Loaded = loaded;
-    return direct && Loaded ? <Loaded {...props} /> : <Lazy {...props} />;
-  }
-  return Object.assign(Screen, { preload });
-}
+// The frame of a failed screen loads only when a screen fails; it is already in the browser once
+// any page has been drawn.
+const PageFrame = retryableLazy<PageFrameProps>(() => import('../scaffold/PageFrame').then((m) => ({ default: m.PageFrame })));
 
-const AboutScreen = screenChunk(() => import('../../screens/about/AboutScreen'));
-const DashboardScreen = screenChunk(() => import('../../screens/dashboard/DashboardScreen'));
-const GalleryScreen = screenChunk(() => import('../../screens/gallery/GalleryScreen'));
-const QrReaderScreen = screenChunk(() => import('../../screens/qr_reader/QrReaderScreen'));
-const WebPageScreen = screenChunk(() => import('../../screens/web_pages/WebPageScreen'));
-const StickerPacksScreen = screenChunk(() => import('../../screens/stickers/StickerPacksScreen'));
+const AboutScreen = retryableLazy(() => import('../../screens/about/AboutScreen'));
+const DashboardScreen = retryableLazy(() => import('../../screens/dashboard/DashboardScreen'));
+const GalleryScreen = retryableLazy(() => import('../../screens/gallery/GalleryScreen'));
+const QrReaderScreen = retryableLazy(() => import('../../screens/qr_reader/QrReaderScreen'));
+const WebPageScreen = retryableLazy(() => import('../../screens/web_pages/WebPageScreen'));
+const StickerPacksScreen = retryableLazy(() => import('../../screens/stickers/StickerPacksScreen'));
 
 function chunkOfKind(entry: ActivityDescriptor): { preload(): Promise<void> } {
   if (entry instanceof AboutActivity) return AboutScreen;
@@ -63,7 +49,8 @@ function chunkOfKind(entry: ActivityDescriptor): { preload(): Promise<void> } {
 /** Starts loading the chunk of the screen that the route shows (the last entry of the route wins). */
 export function preloadScreenOfRoute(screens: readonly ActivityDescriptor[], route: string): void {
   const entry = screens.findLast((e) => e.config.route === route);
-  if (entry) void chunkOfKind(entry).preload();
+  // A failure here shows, and is reported, when the route is drawn.
+  if (entry) chunkOfKind(entry).preload().catch(() => {});
 }
 
 type ConfigClass = abstract new (...args: never[]) => ScreenConfig;
@@ -107,7 +94,27 @@ export function configForEntry(entry: ActivityDescriptor, screens: readonly Acti
   return found.config;
 }
 
+/**
+ * A screen's page. A failure to draw it, or to fetch its code, stays in the page: the failure
+ * view stands in the screen's frame (its bottom bar still leads elsewhere).
+ */
 function ScreenPage({ entry, view }: { entry: ActivityDescriptor; view: KindView }) {
+  const route = useRoute();
+  return (
+    <RouteFailureBoundary
+      routeName={route.name}
+      renderFailure={(error) => (
+        <Suspense fallback={null}>
+          <PageFrame config={entry.config} label={entry.config.pageLabel} body={<RouteFailureView error={error} />} />
+        </Suspense>
+      )}
+    >
+      <ScreenContent entry={entry} view={view} />
+    </RouteFailureBoundary>
+  );
+}
+
+function ScreenContent({ entry, view }: { entry: ActivityDescriptor; view: KindView }) {
   const descriptor = useAppDescriptor();
   const config = configForEntry(entry, descriptor.screens, view.configType);
   return <Suspense fallback={<div style={{ position: 'absolute', inset: 0, background: '#000' }} />}>{view.render(config)}</Suspense>;

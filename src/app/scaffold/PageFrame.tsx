@@ -1,6 +1,8 @@
 import { ThemeProvider, useTheme } from '@mui/material';
-import { lazy, Suspense, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
+import { Suspense, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
+import { retryableLazy } from '../ui/retryableLazy';
 import { DrawerControlContext, type DrawerControl } from '../drawer/drawerControl';
+import { usePopVeto } from '../navigation/navigatorScope';
 import { BottomNavBar } from '../bottomBar/BottomNavBar';
 import { SnackBarLiftContext } from '../ui/SnackBarQueue';
 import type { ScreenConfig } from '../config/screenConfig';
@@ -12,7 +14,7 @@ import { screenAdSlot } from './screenAdSlot';
 import { useRatingCheck } from './useRatingCheck';
 
 // Loaded only by a page that has the drawer.
-const AppDrawer = lazy(() => import('../drawer/AppDrawer'));
+const AppDrawer = retryableLazy(() => import('../drawer/AppDrawer'));
 
 export type FloatingActionPosition = 'endFloat' | 'centerFloat' | 'startFloat' | 'endDocked' | 'centerDocked';
 
@@ -50,6 +52,12 @@ export function PageFrame({ config, label, body, floatingAction, floatingActionP
   // The floating action control moves up while a snack bar shows, as on the phone.
   const [snackBarLift, setSnackBarLift] = useState(0);
   const placement = FLOATING_PLACEMENT[floatingActionPosition];
+  // The back key closes an open drawer and keeps the page.
+  usePopVeto(() => {
+    if (!drawerOpen) return false;
+    setDrawerOpen(false);
+    return true;
+  }, drawer !== undefined);
 
   const page = (
     <div
@@ -78,7 +86,7 @@ export function PageFrame({ config, label, body, floatingAction, floatingActionP
       </div>
       {drawer && (
         <Suspense fallback={null}>
-          <AppDrawer drawer={drawer} pageTheme={pageTheme} open={drawerOpen} onClose={drawerControl.close} />
+          <AppDrawer drawer={drawer} pageTheme={pageTheme} open={drawerOpen} onOpen={drawerControl.open} onClose={drawerControl.close} />
         </Suspense>
       )}
     </div>

@@ -14,6 +14,7 @@ export class Cubit<S> {
   private current: S;
   private readonly listeners = new Set<Listener<S>>();
   private closed = false;
+  private generation = 0;
 
   constructor(initialState: S) {
     this.current = initialState;
@@ -32,6 +33,16 @@ export class Cubit<S> {
     if (valueEquals(state, this.current)) return;
     this.current = state;
     for (const listener of [...this.listeners]) listener(state);
+  }
+
+  /**
+   * Starts a load that replaces every earlier one. The answer tells the load, after each of its
+   * awaits, whether its result is still wanted: not once the holder has closed or a newer load
+   * has started.
+   */
+  protected startLoad(): () => boolean {
+    const generation = ++this.generation;
+    return () => !this.closed && generation === this.generation;
   }
 
   /** Calls the listener with every state emitted from now on; returns the unsubscribe function. */
@@ -65,9 +76,16 @@ export class Bloc<E extends object, S> extends Cubit<S> {
     const entry = this.handlers.find(([kind]) => event instanceof kind);
     if (!entry) throw new StateError(`No handler registered for ${event.constructor.name}`);
     const handler = entry[1];
-    this.queue = this.queue.then(async () => {
+    // A state that a handler emits after close is dropped. A failing handler stays an unhandled
+    // failure, which error reporting sees, and the events after it are still handled.
+    const emitWhileOpen = (state: S) => {
+      if (!this.isClosed) this.emit(state);
+    };
+    this.queue = this.queue.then(() => {
       if (this.isClosed) return;
-      await handler(event, (state) => this.emit(state));
+      return new Promise<void>((settle) => {
+        void (async () => handler(event, emitWhileOpen))().finally(settle);
+      });
     });
   }
 

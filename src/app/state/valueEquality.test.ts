@@ -129,6 +129,44 @@ describe('Bloc', () => {
     await bloc.close();
     expect(() => bloc.add(new Add(3, 0))).toThrow(StateError);
   });
+
+  it('drops the state of a handler that finishes after close, and a failing handler does not stop later events', async () => {
+    const { Bloc } = await import('./cubit');
+    class Step {
+      constructor(readonly n: number) {}
+    }
+    let release!: () => void;
+    class Slow extends Bloc<Step, number> {
+      constructor() {
+        super(0);
+        this.on(Step, async (e, emit) => {
+          if (e.n === 1) throw new Error('handler failed');
+          if (e.n === 3) await new Promise<void>((r) => (release = r));
+          emit(e.n);
+        });
+      }
+    }
+    const unhandled: unknown[] = [];
+    const onUnhandled = (reason: unknown) => unhandled.push(reason);
+    process.on('unhandledRejection', onUnhandled);
+    try {
+      const bloc = new Slow();
+      bloc.add(new Step(1));
+      bloc.add(new Step(2));
+      await bloc.settled();
+      expect(bloc.state).toBe(2);
+      bloc.add(new Step(3));
+      await new Promise((r) => setTimeout(r, 0));
+      await bloc.close();
+      release();
+      await bloc.settled();
+      await new Promise((r) => setTimeout(r, 0));
+      expect(bloc.state).toBe(2);
+      expect(unhandled.map(String)).toEqual(['Error: handler failed']);
+    } finally {
+      process.off('unhandledRejection', onUnhandled);
+    }
+  });
 });
 
 describe('screen configs with themes', () => {

@@ -17,13 +17,15 @@ interface Props {
   controller: CropController;
   onCropped: (png: Uint8Array) => void;
   onCropFailed: (error: unknown) => void;
+  /** Told true once the picture is decoded and the crop area placed, so that a crop can run. */
+  onReady: (ready: boolean) => void;
 }
 
 const BAR = 'rgba(0, 0, 0, 0.392)';
 const HANDLE_ROOM = 16;
 
 /** The picture over white with a crop area of fixed proportions; bars above and below it. */
-export default function CropView({ bytes, aspect, controller, onCropped, onCropFailed }: Props) {
+export default function CropView({ bytes, aspect, controller, onCropped, onCropFailed, onReady }: Props) {
   const theme = useTheme();
   const src = useMemo(() => URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>])), [bytes]);
   useEffect(() => () => URL.revokeObjectURL(src), [src]);
@@ -46,6 +48,11 @@ export default function CropView({ bytes, aspect, controller, onCropped, onCropF
   const fit = { width: Math.max(0, area.width - HANDLE_ROOM * 2), height: Math.max(0, area.height - HANDLE_ROOM * 2) };
   const latestCrop = useRef(crop);
   latestCrop.current = crop;
+  const ready = crop !== undefined;
+  useEffect(() => {
+    onReady(ready);
+  }, [onReady, ready]);
+  useEffect(() => () => onReady(false), [onReady]);
   controller.crop = () => {
     const image = imageRef.current;
     const chosen = latestCrop.current;

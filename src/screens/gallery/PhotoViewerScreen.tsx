@@ -1,5 +1,6 @@
 import { AppBar, Box, CircularProgress, Fab, IconButton, Toolbar, Typography, useTheme } from '@mui/material';
-import { lazy, Suspense, useCallback, useEffect, useRef, useState, type KeyboardEvent, type RefObject } from 'react';
+import { Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent, type RefObject } from 'react';
+import { retryableLazy } from '../../app/ui/retryableLazy';
 import { Virtual, Zoom } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperClass } from 'swiper';
@@ -24,7 +25,7 @@ import { showWallpaperTargetSheet } from './viewerDialogs';
 import { WallpaperApplied, WallpaperCubit, WallpaperNotApplied, type WallpaperState } from './wallpaperCubit';
 import { CroppedFileSaved, WallpaperBytesReady, WallpaperFileCubit, WallpaperFileError, WallpaperFileWorking, type WallpaperFileState } from './wallpaperFileCubit';
 
-const CropView = lazy(() => import('./CropView'));
+const CropView = retryableLazy(() => import('./CropView'));
 
 const FileCubits = createStateHolderProvider<WallpaperFileCubit>('WallpaperFileCubit');
 const WallpaperCubits = createStateHolderProvider<WallpaperCubit>('WallpaperCubit');
@@ -62,6 +63,30 @@ function keepFocusIn(box: RefObject<HTMLElement | null>) {
   });
 }
 
+function activeSlide(swiper: SwiperClass): HTMLElement {
+  return swiper.slides[swiper.activeIndex - (swiper.virtual?.from ?? 0)] ?? swiper.el;
+}
+
+/** Whether a tap landed on the picture itself rather than on the margin that fitting leaves. */
+function tapIsOnPicture(swiper: SwiperClass, event: unknown): boolean {
+  // A touch screen's tap comes as a touch event, a mouse's as a pointer event.
+  const touch = event as { changedTouches?: ArrayLike<{ clientX: number; clientY: number }>; clientX?: number; clientY?: number };
+  const point = touch.changedTouches?.[0] ?? touch;
+  const img = activeSlide(swiper).querySelector('img');
+  if (!img || typeof point.clientX !== 'number' || typeof point.clientY !== 'number') return true;
+  const box = img.getBoundingClientRect();
+  let { left, top, width, height } = box;
+  if (img.naturalWidth > 0 && img.naturalHeight > 0) {
+    // The picture is fitted into its element, keeping its proportions.
+    const scale = Math.min(box.width / img.naturalWidth, box.height / img.naturalHeight);
+    width = img.naturalWidth * scale;
+    height = img.naturalHeight * scale;
+    left += (box.width - width) / 2;
+    top += (box.height - height) / 2;
+  }
+  return point.clientX >= left && point.clientX <= left + width && point.clientY >= top && point.clientY <= top + height;
+}
+
 function useSnackKinds() {
   const snackBars = useSnackBars();
   const theme = useTheme();
@@ -88,6 +113,9 @@ function ViewerPage({ config, initialIndex, items }: ViewerProps) {
   const refocusZoom = useRef(false);
   const [currentIndex, setCurrentIndex] = useState(initialIndex);
   const [controlsVisible, setControlsVisible] = useState(true);
+  // The crop view's code and the decoded picture arrive after the crop mode opens.
+  const [cropReady, setCropReady] = useState(false);
+  const [coverPending, setCoverPending] = useState(false);
   const swiperRef = useRef<SwiperClass | null>(null);
   const cropController = useRef<CropController>({});
   const sizes = useRef(new Map<number, { width: number; height: number }>());
@@ -118,16 +146,27 @@ function ViewerPage({ config, initialIndex, items }: ViewerProps) {
   const current = items[currentIndex];
   const title = current?.name ?? '';
 
+  // The controls go first: the cover scale is taken from the pager as it is without them.
   const zoomToCover = useCallback(() => {
-    const swiper = swiperRef.current;
-    if (!swiper) return;
-    const slide = swiper.slides[swiper.activeIndex - (swiper.virtual?.from ?? 0)] ?? swiper.el;
-    const ratio = coverRatio({ width: slide.clientWidth, height: slide.clientHeight }, sizes.current.get(swiper.activeIndex));
-    swiper.zoom.in(ratio);
     // The zoom control goes with the controls; the focus stays with the viewer.
     modeBox.current?.focus({ preventScroll: true });
     setControlsVisible(false);
+    setCoverPending(true);
   }, []);
+  useLayoutEffect(() => {
+    if (!coverPending || controlsVisible) return;
+    setCoverPending(false);
+    const swiper = swiperRef.current;
+    if (!swiper) return;
+    swiper.update();
+    const slide = activeSlide(swiper);
+    const ratio = coverRatio({ width: slide.clientWidth, height: slide.clientHeight }, sizes.current.get(swiper.activeIndex));
+    swiper.zoom.in(ratio);
+    // The pager's programmatic zoom is placed toward a corner (there was no touch to centre it
+    // on); the cover scale is meant around the picture's centre. Panning starts from this spot.
+    const wrap = slide.querySelector<HTMLElement>('.swiper-zoom-container');
+    if (wrap) wrap.style.transform = 'translate3d(0px, 0px, 0px)';
+  }, [coverPending, controlsVisible]);
 
   const cropMode = fileState instanceof WallpaperBytesReady;
   // The viewer takes the focus when it opens and whenever its mode changes.
@@ -183,15 +222,19 @@ function ViewerPage({ config, initialIndex, items }: ViewerProps) {
               controller={cropController.current}
               onCropped={(png) => void fileCubit.saveCroppedImage(image, png)}
               onCropFailed={(error) => fileCubit.cropFailed(error)}
+              onReady={setCropReady}
             />
           </Suspense>
           <Fab
             variant="extended"
             color="primary"
             sx={{ position: 'absolute', bottom: 16, left: '50%', transform: 'translateX(-50%)', whiteSpace: 'nowrap', textTransform: 'none' }}
+            disabled={!cropReady}
             onClick={() => {
+              const crop = cropController.current.crop;
+              if (!cropReady || !crop) return;
               fileCubit.working();
-              cropController.current.crop?.();
+              crop();
             }}
           >
             <IconGlyph icon={CROP} style={{ marginInlineEnd: 8 }} />
@@ -238,7 +281,9 @@ function ViewerPage({ config, initialIndex, items }: ViewerProps) {
           onZoomChange={(_, scale) => {
             if (scale <= 1) setControlsVisible(true);
           }}
-          onTap={() => setControlsVisible((v) => !v)}
+          onTap={(swiper, event) => {
+            if (tapIsOnPicture(swiper, event)) setControlsVisible((v) => !v);
+          }}
           style={{ width: '100%', height: '100%' }}
         >
           {items.map((item, i) => (

@@ -7,7 +7,7 @@ import { NetworkError } from '../../platform/connectivity';
 import { fakeCloudStorage, fakeConnectivity, type FakeCloudStorage, type FakeConnectivity } from '../../testing/galleryFakes';
 import { installFakePlatform, type FakePlatform } from '../../testing/fakePlatform';
 import { downloadUrlCacheKey, getDownloadUrl, listFiles, listingCacheKey, listingPage, saveListing, storageApp } from './cloudStorageSource';
-import { FirebaseStorageSource } from './firebaseStorageSource';
+import { FirebaseStorageSource, LoadDropped } from './firebaseStorageSource';
 import { ContentSourceRequest, PLACEHOLDER_URL, StorageListingEntry } from './galleryModels';
 
 const source = galleryStorageSource();
@@ -229,4 +229,18 @@ it('hands the storage platform the time limits after which the source gives up',
   await getDownloadUrl(source, StorageListingEntry.fromPath(`${FOLDER}/p0.jpg`));
   expect(list.mock.calls[0]![3]).toBe(20_000);
   expect(downloadUrl.mock.calls[0]![2]).toBe(3_000);
+});
+
+describe('a page nobody waits for', () => {
+  it('stops asking for download URLs once it is no longer wanted', async () => {
+    await saveListing(source, paths(25), 0);
+    let wanted = true;
+    const asked = () => storage.calls.filter((c) => c.startsWith('url ')).length;
+    storage.failUrl = () => {
+      if (asked() === 3) wanted = false;
+      return undefined;
+    };
+    await expect(new FirebaseStorageSource(source).fetchPage(new ContentSourceRequest(0, 10), () => wanted)).rejects.toBeInstanceOf(LoadDropped);
+    expect(asked()).toBe(3);
+  });
 });

@@ -8,6 +8,7 @@ import type { FirebaseStorageSource } from './firebaseStorageSource';
 import { GalleryCubit } from './galleryCubit';
 import { ContentSourceRequest, ContentSourceResponse, FirebaseStoragePaginationPayload, GalleryImage, NetworkImage } from './galleryModels';
 import { galleryPageSize } from './galleryPageSize';
+import { galleryItemsOf as galleryItemsOfState } from './galleryState';
 import {
   GalleryErrorMessage,
   GalleryFailure,
@@ -223,5 +224,79 @@ describe('the connectivity watch', () => {
     expect(new GalleryLoadingMore(images(0, 2)).equals(new GalleryLoadingMore(images(0, 2)))).toBe(true);
     expect(new GalleryScrollToTop(images(0, 2)).equals(new GalleryLoaded(images(0, 2)))).toBe(false);
     expect(GalleryLoading.instance.equals(GalleryLoading.instance)).toBe(true);
+  });
+});
+
+describe('late answers', () => {
+  /** A source whose every request waits until the test answers it. */
+  function heldSource() {
+    const pending: Array<{ request: ContentSourceRequest; wanted: () => boolean; answer: (a: Answer) => void }> = [];
+    const source = {
+      pending,
+      fetchPage(request: ContentSourceRequest, wanted: () => boolean = () => true) {
+        return new Promise<ContentSourceResponse<GalleryImage>>((resolve, reject) => {
+          pending.push({ request, wanted, answer: (a) => (a instanceof Error ? reject(a) : resolve(a)) });
+        });
+      },
+    };
+    return { source, cubit: new GalleryCubit(source as unknown as FirebaseStorageSource) };
+  }
+
+  it.each<[string, Answer]>([
+    ['a page', page(images(0, 10), 't')],
+    ['a failure', new Error('boom')],
+  ])('after the screen has left, %s is dropped without an error and the source is told to stop', async (_, answer) => {
+    const { source, cubit } = heldSource();
+    const loading = cubit.loadGallery(SCREEN);
+    expect(source.pending[0]!.wanted()).toBe(true);
+    await cubit.close();
+    expect(source.pending[0]!.wanted()).toBe(false);
+    source.pending[0]!.answer(answer);
+    await expect(loading).resolves.toBeUndefined();
+    expect(cubit.state).toBe(GalleryLoading.instance);
+    expect(debug).toEqual([]);
+  });
+
+  it('a next page that answers after a refresh is not appended to the new list', async () => {
+    const { source, cubit } = heldSource();
+    const first = cubit.loadGallery(SCREEN);
+    source.pending[0]!.answer(page(images(0, 10), 't1'));
+    await first;
+    const next = cubit.loadNextPage();
+    const refresh = cubit.refreshGallery();
+    expect(source.pending[1]!.wanted()).toBe(false);
+    source.pending[2]!.answer(page(images(100, 10), 'r1'));
+    await refresh;
+    source.pending[1]!.answer(page(images(10, 10), 't2'));
+    await next;
+    expect(galleryItemsOfState(cubit.state)).toEqual(images(100, 10));
+
+    // The next page follows the refreshed list, from its own token.
+    const more = cubit.loadNextPage();
+    expect(source.pending[3]!.request).toEqual(new ContentSourceRequest(1, 10, 'r1'));
+    source.pending[3]!.answer(page(images(110, 10), 'r2'));
+    await more;
+    expect(galleryItemsOfState(cubit.state)).toEqual([...images(100, 10), ...images(110, 10)]);
+  });
+
+  it('no next page is asked while a first page is loading', async () => {
+    const { source, cubit } = heldSource();
+    const first = cubit.loadGallery(SCREEN);
+    source.pending[0]!.answer(page(images(0, 10), 't1'));
+    await first;
+    void cubit.refreshGallery();
+    void cubit.loadNextPage();
+    expect(source.pending).toHaveLength(2);
+  });
+
+  it('a reload for a new screen size wins over the load it replaced', async () => {
+    const { source, cubit } = heldSource();
+    const before = cubit.loadGallery(SCREEN);
+    const after = cubit.loadGallery({ width: 800, height: 400 });
+    source.pending[1]!.answer(page(images(50, 5)));
+    await after;
+    source.pending[0]!.answer(new NetworkError('late'));
+    await before;
+    expect(cubit.state).toEqual(new GalleryLoaded(images(50, 5)));
   });
 });

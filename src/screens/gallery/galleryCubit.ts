@@ -48,26 +48,35 @@ export class GalleryCubit extends Cubit<GalleryState> {
   private pageIndex = 0;
   private hasMore = true;
   private connectivitySubscription: (() => void) | undefined;
+  /** Whether the list now shown is still the latest; a next page extends only that list. */
+  private listWanted: () => boolean = () => !this.isClosed;
+  private firstPageLoading = false;
 
   constructor(readonly source: FirebaseStorageSource) {
     super(GalleryInitial.instance);
   }
 
   async loadGallery(screen: { width: number; height: number }): Promise<void> {
+    const wanted = this.startFirstPage();
     this.emit(GalleryLoading.instance);
     this.pageSize = galleryPageSize(screen);
     try {
-      await this.loadFirstPage();
+      await this.loadFirstPage(wanted);
     } catch (error) {
+      if (!wanted()) return;
+      this.firstPageLoading = false;
       this.emit(classify(error));
     }
   }
 
   async refreshGallery(): Promise<void> {
+    const wanted = this.startFirstPage();
     this.emit(new GalleryScrollToTop(this.items));
     try {
-      await this.loadFirstPage();
+      await this.loadFirstPage(wanted);
     } catch (error) {
+      if (!wanted()) return;
+      this.firstPageLoading = false;
       const failure = classify(error);
       this.emit(new GalleryRefreshFailed(failure.title, failure.message, this.items));
       if (failure === GalleryFailure.network) this.watchConnectivity();
@@ -76,17 +85,21 @@ export class GalleryCubit extends Cubit<GalleryState> {
 
   async loadNextPage(): Promise<void> {
     if (this.state instanceof GalleryLoadingMore) return;
+    if (this.firstPageLoading) return;
     if (this.nextPageToken === undefined) return;
     if (!(this.pageIndex === 0 || this.hasMore)) return;
+    const wanted = this.listWanted;
     this.emit(new GalleryLoadingMore(this.items));
     try {
-      const response = await this.source.fetchPage(new ContentSourceRequest(this.pageIndex + 1, this.pageSize, this.nextPageToken));
+      const response = await this.source.fetchPage(new ContentSourceRequest(this.pageIndex + 1, this.pageSize, this.nextPageToken), wanted);
+      if (!wanted()) return;
       if (response.data.length < this.pageSize) this.hasMore = false;
       this.items = [...this.items, ...response.data];
       this.nextPageToken = response.meta?.nextPageToken;
       this.pageIndex += 1;
       this.emit(new GalleryPageAppended(this.items));
     } catch (error) {
+      if (!wanted()) return;
       const failure = classify(error);
       this.emit(new GalleryErrorMessage(failure.title, failure.message, this.items));
       if (failure === GalleryFailure.network) this.watchConnectivity();
@@ -104,10 +117,20 @@ export class GalleryCubit extends Cubit<GalleryState> {
     if (metrics.offset >= metrics.maxExtent && !outOfRange && metrics.towardEnd) this.onPaginationTriggered();
   }
 
-  private async loadFirstPage(): Promise<void> {
+  /** A first-page load replaces the list: every earlier load's answer is dropped from now on. */
+  private startFirstPage(): () => boolean {
+    const wanted = this.startLoad();
+    this.listWanted = wanted;
+    this.firstPageLoading = true;
+    return wanted;
+  }
+
+  private async loadFirstPage(wanted: () => boolean): Promise<void> {
     this.pageIndex = 0;
     this.hasMore = true;
-    const response = await this.source.fetchPage(new ContentSourceRequest(0, this.pageSize));
+    const response = await this.source.fetchPage(new ContentSourceRequest(0, this.pageSize), wanted);
+    if (!wanted()) return;
+    this.firstPageLoading = false;
     this.items = response.data;
     this.nextPageToken = response.meta?.nextPageToken;
     this.emit(this.items.length > 0 ? new GalleryLoaded(this.items) : GalleryFailure.empty);

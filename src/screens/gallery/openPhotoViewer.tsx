@@ -10,7 +10,11 @@ let viewerModule: Promise<ViewerModule> | undefined;
 
 /** Loads the viewer's code (and its pager) ahead of the first tap. */
 export function preloadPhotoViewer(): Promise<ViewerModule> {
-  viewerModule ??= import('./PhotoViewerScreen');
+  // A failed fetch is not kept: the next tap asks again.
+  viewerModule ??= import('./PhotoViewerScreen').catch((error: unknown) => {
+    viewerModule = undefined;
+    throw error;
+  });
   return viewerModule;
 }
 

@@ -122,10 +122,43 @@ describe('the picture file', () => {
     expect(cubit.state).toEqual(new WallpaperFileIdle());
   });
 
-  it('refuses a late state once the viewer has gone', async () => {
+  it('drops a late result once the viewer has gone, without an error', async () => {
     const cubit = new WallpaperFileCubit();
     const pending = cubit.loadWallpaperBytes(PICTURE);
     await cubit.close();
-    await expect(pending).rejects.toThrow('Cannot emit new states after calling close');
+    await expect(pending).resolves.toBeUndefined();
+    expect(cubit.state).toEqual(new WallpaperFileWorking());
+
+    const saving = new WallpaperFileCubit();
+    const save = saving.saveCroppedImage(PICTURE, new Uint8Array([1]));
+    await saving.close();
+    await expect(save).resolves.toBeUndefined();
+    expect(debug).toEqual([]);
+  });
+
+  it('a newer tap wins: the earlier download answers too late to open the crop view', async () => {
+    const other = new NetworkImage('https://img.test/b.jpg');
+    cache.files.set(other.url, new Blob([new Uint8Array([1, 2])]));
+    let release!: () => void;
+    const first = cache.getFile.bind(cache);
+    cache.getFile = async (url) => {
+      if (url === PICTURE.url) await new Promise<void>((r) => (release = r));
+      return first(url);
+    };
+    const cubit = new WallpaperFileCubit();
+    const earlier = cubit.loadWallpaperBytes(PICTURE);
+    await cubit.loadWallpaperBytes(other);
+    release();
+    await earlier;
+    expect(cubit.state).toEqual(new WallpaperBytesReady(new Uint8Array([1, 2])));
+  });
+});
+
+describe('applying after the viewer has gone', () => {
+  it('drops the late answer of the wallpaper service', async () => {
+    const cubit = new WallpaperCubit();
+    const applying = cubit.applyWallpaper(file, WallpaperLocation.homeScreen);
+    await cubit.close();
+    await expect(applying).resolves.toBeUndefined();
   });
 });

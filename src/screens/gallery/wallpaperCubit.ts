@@ -56,8 +56,10 @@ export class WallpaperCubit extends Cubit<WallpaperState> {
   }
 
   async applyWallpaper(file: LocalFile, location: WallpaperLocation): Promise<void> {
+    const wanted = this.startLoad();
     this.emit(new WallpaperApplying());
     const applied = await setWallpaper(file, location);
+    if (!wanted()) return;
     this.emit(applied ? new WallpaperApplied(WALLPAPER_APPLIED) : new WallpaperNotApplied(WALLPAPER_NOT_APPLIED));
   }
 }

@@ -56,13 +56,17 @@ export class WallpaperFileCubit extends Cubit<WallpaperFileState> {
     super(new WallpaperFileIdle());
   }
 
+  /** A result that arrives after the viewer has gone, or after a newer tap, is dropped. */
   async loadWallpaperBytes(image: NetworkImage): Promise<void> {
+    const wanted = this.startLoad();
     this.emit(new WallpaperFileWorking());
     let bytes: Uint8Array;
     try {
       const file = await platform().fileCache.getFile(image.url);
+      if (!wanted()) return;
       bytes = new Uint8Array(await (await file.read()).arrayBuffer());
     } catch (error) {
+      if (!wanted()) return;
       if (isNetworkError(error)) {
         debugLog(String(error));
         this.emit(new WallpaperFileError(DOWNLOAD_FAILED));
@@ -75,6 +79,7 @@ export class WallpaperFileCubit extends Cubit<WallpaperFileState> {
       }
       throw error;
     }
+    if (!wanted()) return;
     this.emit(new WallpaperBytesReady(bytes));
   }
 
@@ -83,11 +88,14 @@ export class WallpaperFileCubit extends Cubit<WallpaperFileState> {
   }
 
   closeCrop(): void {
+    this.startLoad();
     this.emit(new WallpaperFileIdle());
   }
 
   /** The crop could not be cut out of the picture. */
   cropFailed(error: unknown): void {
+    // A crop that fails after the viewer has gone has nobody to tell.
+    if (this.isClosed) return;
     debugLog(String(error));
     this.emit(new WallpaperFileError(WALLPAPER_FAILED));
   }
@@ -97,16 +105,19 @@ export class WallpaperFileCubit extends Cubit<WallpaperFileState> {
    * user is told and the pages return, instead of a spinner that never ends.
    */
   async saveCroppedImage(image: NetworkImage, bytes: Uint8Array): Promise<void> {
+    const wanted = this.startLoad();
     let file: LocalFile;
     try {
       const { temporaryDirectory } = platform();
       const dir = await temporaryDirectory.path();
       file = await temporaryDirectory.writeFile(`${dir}/${croppedFileName(image)}`, bytes);
     } catch (error) {
+      if (!wanted()) return;
       debugLog(String(error));
       this.emit(new WallpaperFileError(WALLPAPER_FAILED));
       return;
     }
+    if (!wanted()) return;
     this.emit(new CroppedFileSaved(file));
   }
 }

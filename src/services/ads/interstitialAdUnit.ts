@@ -41,7 +41,14 @@ export class InterstitialAdUnit {
     return Math.floor(platform().clock.now());
   }
 
+  /** Neither loading nor loaded nor showing: the scheduler may start a load. */
+  get isIdle(): boolean {
+    return !this.isLoading && !this.isLoaded && this.ad === undefined;
+  }
+
   loadInterstitial(): void {
+    // One load at a time: a second answer would replace the first ad without disposing of it.
+    if (this.isLoading) return;
     if (this.nowMs() < this.lastFailureMs + LOAD_BACK_OFF_MS) return;
     this.isLoading = true;
     this.isLoaded = false;
@@ -58,6 +65,7 @@ export class InterstitialAdUnit {
   }
 
   private onInterstitialLoaded(ad: InterstitialAd): void {
+    if (this.ad && this.ad !== ad) this.ad.dispose();
     this.isLoaded = true;
     this.isLoading = false;
     this.ad = ad;
@@ -80,7 +88,11 @@ export class InterstitialAdUnit {
     developerLog(`Admob interstitial imp ${ad.toString()} loaded: ${ad.responseInfo ?? 'null'}`);
   }
 
-  /** Dismissal and show failure alike: the held navigation goes on, then the unit loads anew. */
+  /**
+   * Dismissal and show failure alike: the held navigation goes on, then the unit loads anew.
+   * The unit counts as showing until its ad is disposed of, so the navigation released here
+   * starts no load of its own.
+   */
   private onInterstitialClosed(ad: InterstitialAd): void {
     this.controller.releasePendingContinuation();
     ad.dispose();

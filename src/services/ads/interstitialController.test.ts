@@ -153,6 +153,43 @@ describe('maybeShowInterstitial', () => {
   });
 });
 
+describe('one load per unit', () => {
+  it('dismissing with the interval already passed starts one load, though the released navigation walks the listeners again', async () => {
+    const controller = controllerWith(['i1']);
+    controller.minIntervalMs = 0;
+    const first = ads.fillInterstitial('i1');
+    // The released navigation is walked once more after its push, as the route observer does.
+    const secondWalk = vi.fn(() => void controller.maybeShowInterstitial(target(), vi.fn()));
+    await controller.maybeShowInterstitial(target(), secondWalk);
+    vi.setSystemTime(T0 + 1000);
+    first.dismiss();
+    expect(secondWalk).toHaveBeenCalledTimes(1);
+    expect(ads.interstitialLoads).toHaveLength(1);
+    expect(first.disposed).toBe(true);
+
+    const second = ads.fillInterstitial('i1');
+    expect(controller.units[0]!.ad).toBe(second);
+    expect(controller.units[0]!.isLoaded).toBe(true);
+    expect(ads.interstitialLoads).toHaveLength(0);
+  });
+
+  it('a load asked for while one is in flight starts nothing, and a replaced ad is disposed of', () => {
+    const controller = controllerWith(['i1']);
+    const unit = controller.units[0]!;
+    unit.loadInterstitial();
+    expect(ads.interstitialLoads).toHaveLength(1);
+
+    // An SDK that answers a load twice still leaves no ad undisposed.
+    const pending = ads.interstitialLoads[0]!;
+    const a = ads.fillInterstitial('i1');
+    ads.interstitialLoads.push(pending);
+    const b = ads.fillInterstitial('i1');
+    expect(a.disposed).toBe(true);
+    expect(b.disposed).toBe(false);
+    expect(unit.ad).toBe(b);
+  });
+});
+
 describe('load back-off', () => {
   it.each([
     [29_999, 0],

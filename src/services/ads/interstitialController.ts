@@ -58,7 +58,7 @@ export class InterstitialController implements NavigationListener {
 
     let fallback: InterstitialAdUnit | undefined;
     for (const unit of wanted) {
-      if (!unit.isLoading && !unit.isLoaded) unit.loadInterstitial();
+      if (unit.isIdle) unit.loadInterstitial();
       if (!unit.isLoaded) continue;
       if (!telemetryAllowsAds()) continue;
       if (unit !== this.lastShownUnit) {

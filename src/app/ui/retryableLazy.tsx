@@ -1,0 +1,51 @@
+import { lazy, useState, type ComponentType } from 'react';
+
+/** A piece of the app's code that could not be fetched (offline, or the server lost it). */
+export class ChunkLoadError extends Error {
+  override name = 'ChunkLoadError';
+  constructor(
+    cause: unknown,
+    /** Lets the next mount of the view fetch the code again. */
+    readonly allowRetry: () => void = () => {},
+  ) {
+    super(`A part of the app could not be loaded: ${String(cause)}`, { cause });
+  }
+}
+
+export function isChunkLoadError(error: unknown): error is ChunkLoadError {
+  return error instanceof ChunkLoadError;
+}
+
+/**
+ * A view whose code is loaded on first use. React keeps a failed lazy load for good, so once the
+ * failure has been shown (`allowRetry`, called by the boundary that caught it) the next mount
+ * (the route opened again, or the boundary's retry) fetches the code anew. Until then a re-render
+ * meets the same failure rather than starting load after load. A view mounted after the code
+ * arrived renders at once instead of suspending.
+ */
+export function retryableLazy<P extends object>(load: () => Promise<{ default: ComponentType<P> }>) {
+  let loaded: ComponentType<P> | undefined;
+  let pending: Promise<void> | undefined;
+  const preload = (): Promise<void> =>
+    (pending ??= load().then(
+      (module) => {
+        loaded = module.default;
+      },
+      (error: unknown) => {
+        pending = undefined;
+        const failed = current;
+        throw new ChunkLoadError(error, () => {
+          if (current === failed) current = makeLazy();
+        });
+      },
+    ));
+  const makeLazy = () => lazy(() => preload().then(() => ({ default: loaded! })));
+  let current = makeLazy();
+
+  function RetryableLazy(props: P) {
+    // One kind of child for the view's lifetime, so that the code's arrival does not remount it.
+    const [Chosen] = useState<ComponentType<P>>(() => loaded ?? current);
+    return <Chosen {...props} />;
+  }
+  return Object.assign(RetryableLazy, { preload });
+}

@@ -1,0 +1,247 @@
+import { expect, test, type Page } from '@playwright/test';
+import { changeScreenConfig, selectedHeaderActions, swapScreenKind } from './configAccess';
+import { pushNamed } from './navigatorAccess';
+import { standIn } from './standIns';
+import { NO_INTERSTITIALS, useTestAds } from './testAds';
+
+const ROUTES = {
+  dashboard: '/dashboard_1688617992_b5f8173473',
+  gallery: '/photogalleryfirebase_1689264973_502eb2fe77',
+  stickers: '/whatsapp_1705070030_225c042118',
+  qrReader: '/qrcodereader_1705077823_8e4bb7e3fa',
+  about: '/about',
+};
+const GALLERY_CHUNK = /\/assets\/GalleryScreen-[^/]+\.js$/;
+
+const layer = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
+const tab = (page: Page, route: string, name: string) => layer(page, route).getByRole('navigation', { name: 'Bottom navigation' }).getByRole('button', { name });
+
+async function shot(page: Page, name: string) {
+  await page.waitForFunction(() => document.fonts.status === 'loaded');
+  await page.screenshot({ path: `test-results/${name}.png`, animations: 'disabled' });
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.context().route(/^https:\/\/(play\.google\.com|www\.morvitta\.example)\//, (r) => r.abort());
+  await useTestAds(page, NO_INTERSTITIALS);
+  await page.goto('/');
+  await expect(layer(page, ROUTES.dashboard)).toBeVisible();
+});
+
+interface Envelope {
+  items: Array<{ header: { type: string }; payload: { exception?: { values: Array<{ type?: string; value?: string }> } } }>;
+}
+
+test.describe('a route that fails', () => {
+  test('a page builder meeting a configuration of another kind fails inside its frame; back and the rest of the app still work', async ({ page, request }) => {
+    const ingest = standIn(request, 'errors');
+    await ingest.reset();
+    // The client keeps about one error in ten; a fixed random source makes this one kept.
+    await page.addInitScript(() => {
+      Math.random = () => 0.05;
+    });
+    await page.reload();
+    await expect(layer(page, ROUTES.dashboard)).toBeVisible();
+    const reported = async () =>
+      (await ingest.records<Envelope>())
+        .flatMap((e) => e.items)
+        .filter((i) => i.header.type === 'event')
+        .map((i) => i.payload.exception?.values.at(-1)?.value ?? '');
+
+    await swapScreenKind(page, ROUTES.qrReader, ROUTES.dashboard);
+    await layer(page, ROUTES.dashboard).getByRole('button', { name: 'Lector QR' }).click();
+    const broken = layer(page, ROUTES.qrReader);
+    await expect(broken.getByRole('alert')).toHaveText('This page could not be shown.');
+    await expect(broken.getByRole('navigation', { name: 'Bottom navigation' })).toBeVisible();
+    await shot(page, 'route-failure');
+
+    await expect.poll(reported).toEqual([expect.stringMatching(/^DashboardScreenConfig is not a /)]);
+
+    await broken.getByRole('button', { name: 'Back' }).click();
+    await expect(broken).toHaveCount(0);
+    await expect(layer(page, ROUTES.dashboard)).toBeVisible();
+    // Reported once, not again as the failure view was drawn or left.
+    expect(await reported()).toHaveLength(1);
+
+    // The browser's back key too, and the app keeps running.
+    await layer(page, ROUTES.dashboard).getByRole('button', { name: 'Lector QR' }).click();
+    await expect(layer(page, ROUTES.qrReader).getByRole('alert')).toBeVisible();
+    await page.goBack();
+    await expect(layer(page, ROUTES.qrReader)).toHaveCount(0);
+    await tab(page, ROUTES.dashboard, 'Stickers').click();
+    await expect(layer(page, ROUTES.stickers)).toBeVisible();
+  });
+
+  test('a screen whose code answers 404 shows the failure in its frame, and loads when the route is opened again', async ({ page }) => {
+    await page.route(GALLERY_CHUNK, (r) => r.fulfill({ status: 404, body: '' }));
+    await tab(page, ROUTES.dashboard, 'Galería').click();
+    const gallery = layer(page, ROUTES.gallery);
+    await expect(gallery.getByRole('alert')).toHaveText('This page could not be loaded. Check the internet connection.');
+    await expect(tab(page, ROUTES.gallery, 'Galería')).toHaveAttribute('aria-current', 'page');
+    await shot(page, 'route-chunk-failure');
+
+    await page.goBack();
+    await expect(gallery).toHaveCount(0);
+    await expect(layer(page, ROUTES.dashboard)).toBeVisible();
+
+    await page.unroute(GALLERY_CHUNK);
+    await tab(page, ROUTES.dashboard, 'Galería').click();
+    await expect(gallery.getByRole('alert')).toHaveCount(0);
+    await expect(gallery.getByRole('grid', { name: 'Pictures' }).or(gallery.getByRole('progressbar', { name: 'Loading pictures' }))).toBeVisible();
+  });
+
+  test('a screen whose code could not be fetched offline loads once the network returns', async ({ page, context }) => {
+    await page.route(GALLERY_CHUNK, (r) => r.abort('internetdisconnected'));
+    await context.setOffline(true);
+    await tab(page, ROUTES.dashboard, 'Galería').click();
+    const gallery = layer(page, ROUTES.gallery);
+    await expect(gallery.getByRole('alert')).toBeVisible();
+    await expect(tab(page, ROUTES.gallery, 'Inicio')).toBeVisible();
+
+    await page.unroute(GALLERY_CHUNK);
+    await context.setOffline(false);
+    await expect(gallery.getByRole('alert')).toHaveCount(0);
+    await expect(gallery.getByRole('grid', { name: 'Pictures' }).or(gallery.getByRole('progressbar', { name: 'Loading pictures' }))).toBeVisible();
+  });
+});
+
+/** The rectangle that the picture's content takes on screen (the element fits it, keeping its proportions). */
+async function pictureContentBox(page: Page) {
+  return page.locator('.swiper-slide-active img').evaluate((img: HTMLImageElement) => {
+    const r = img.getBoundingClientRect();
+    const scale = Math.min(r.width / img.naturalWidth, r.height / img.naturalHeight);
+    const width = img.naturalWidth * scale;
+    const height = img.naturalHeight * scale;
+    return { left: r.left + (r.width - width) / 2, top: r.top + (r.height - height) / 2, right: r.left + (r.width + width) / 2, bottom: r.top + (r.height + height) / 2 };
+  });
+}
+
+async function openViewer(page: Page, request: import('@playwright/test').APIRequestContext) {
+  await standIn(request, 'storage').reset();
+  await standIn(request, 'storage').configure({ count: 12 });
+  await tab(page, ROUTES.dashboard, 'Galería').click();
+  const tile = page.locator('[data-key="galleryPhotosGridView"] button[data-index]').nth(1);
+  await tile.click();
+  const viewer = page.getByRole('main', { name: 'Photo viewer' });
+  await expect(viewer.locator('.swiper-slide-active img[data-picture-state="loaded"]')).toBeVisible();
+  // Taps reach the page only once the shared-element transition has ended.
+  await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);
+  return viewer;
+}
+
+test.describe('the photo viewer', () => {
+  test('the zoom control covers the whole pager with the picture, from its top edge', async ({ page, request }) => {
+    const viewer = await openViewer(page, request);
+    await viewer.getByRole('button', { name: 'Zoom' }).click();
+    await expect(page.getByTestId('viewer-title')).toHaveCount(0);
+    const pager = (await viewer.locator('.swiper').boundingBox())!;
+    // The pager reaches the top of the screen once the app bar has gone.
+    expect(pager.y).toBe(0);
+    await expect
+      .poll(async () => {
+        const box = await pictureContentBox(page);
+        return box.top <= pager.y + 0.5 && box.bottom >= pager.y + pager.height - 0.5 && box.left <= pager.x + 0.5 && box.right >= pager.x + pager.width - 0.5;
+      })
+      .toBe(true);
+    await shot(page, 'viewer-zoomed');
+  });
+
+  test('only a tap on the picture toggles the controls, not a tap on the margin beside it', async ({ page, request }) => {
+    const viewer = await openViewer(page, request);
+    const title = page.getByTestId('viewer-title');
+    const picture = await pictureContentBox(page);
+    const middle = { x: (picture.left + picture.right) / 2, y: (picture.top + picture.bottom) / 2 };
+    await page.touchscreen.tap(middle.x, middle.y);
+    await expect(title).toHaveCount(0);
+
+    // Without the app bar the portrait picture, fitted to the pager's width, leaves margins
+    // above and below it.
+    const pager = (await viewer.locator('.swiper').boundingBox())!;
+    const fitted = await pictureContentBox(page);
+    expect(fitted.top - pager.y).toBeGreaterThan(20);
+    // Two taps in quick succession would be a double tap, which zooms.
+    await page.waitForTimeout(400);
+    for (const y of [(pager.y + fitted.top) / 2, (fitted.bottom + pager.y + pager.height) / 2]) {
+      await page.touchscreen.tap(middle.x, y);
+      await page.waitForTimeout(400);
+      await expect(title).toHaveCount(0);
+    }
+    await page.touchscreen.tap(middle.x, middle.y);
+    await expect(title).toBeVisible();
+  });
+
+  test('"Crop and set as wallpaper" does nothing until the crop view can crop', async ({ page, request }) => {
+    const viewer = await openViewer(page, request);
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    await page.route(/\/assets\/CropView-[^/]+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await viewer.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    const crop = page.getByRole('button', { name: 'Crop and set as wallpaper' });
+    await expect(crop).toBeVisible();
+    await expect(crop).toBeDisabled();
+    await crop.click({ force: true });
+    await expect(page.locator('[data-mode="crop"]')).toBeVisible();
+    await expect(page.getByRole('progressbar', { name: 'Working' })).toHaveCount(0);
+
+    release();
+    await expect(page.locator('.ReactCrop__crop-selection')).toBeVisible();
+    await expect(crop).toBeEnabled();
+    await crop.click();
+    await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toBeVisible();
+    await expect(page.getByText('An error has occurred while trying to set wallpaper.')).toHaveCount(0);
+  });
+});
+
+/** A finger from the screen's start edge toward its middle. */
+async function edgeSwipe(page: Page, y: number) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 2, y }] });
+  for (let i = 1; i <= 8; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 2 + i * 30, y }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test.describe('the collapsing header and the drawer', () => {
+  test('with the search header, the leading control and every header action take their taps', async ({ page }) => {
+    await changeScreenConfig(page, ROUTES.dashboard, { searchHeader: true, navigationStyle: 'drawer', showTitle: true }, ['Alpha', 'Beta', 'Gamma']);
+    await pushNamed(page, ROUTES.dashboard);
+    const home = layer(page, ROUTES.dashboard).last();
+    const toolbar = home.getByTestId('home-toolbar');
+    await expect(toolbar).toBeVisible();
+    await shot(page, 'home-search-header');
+
+    for (const name of ['Alpha', 'Beta', 'Gamma']) await toolbar.getByRole('button', { name }).tap();
+    expect(await selectedHeaderActions(page)).toEqual(['Alpha', 'Beta', 'Gamma']);
+
+    await toolbar.getByRole('button', { name: 'Open navigation menu' }).tap();
+    await expect(page.getByTestId('drawer-header')).toBeVisible();
+  });
+
+  test('the back key closes an open drawer before it pops the page, and an edge swipe opens it', async ({ page }) => {
+    await changeScreenConfig(page, ROUTES.about, { navigationStyle: 'drawer' });
+    await pushNamed(page, ROUTES.about);
+    const about = layer(page, ROUTES.about);
+    await about.locator('header').getByRole('button', { name: 'Open navigation menu' }).click();
+    const drawer = page.getByTestId('drawer-header');
+    await expect(drawer).toBeVisible();
+    await shot(page, 'drawer-open');
+
+    await page.goBack();
+    await expect(drawer).toBeHidden();
+    await expect(about).toBeVisible();
+
+    await edgeSwipe(page, 400);
+    await expect(drawer).toBeVisible();
+    await page.goBack();
+    await expect(drawer).toBeHidden();
+    await expect(about).toBeVisible();
+
+    // With the drawer closed, the back key pops the page.
+    await page.goBack();
+    await expect(about).toHaveCount(0);
+    await expect(layer(page, ROUTES.dashboard)).toBeVisible();
+  });
+});
