@@ -224,7 +224,7 @@ test.describe('the collapsing header and the drawer', () => {
     await changeScreenConfig(page, ROUTES.about, { navigationStyle: 'drawer' });
     await pushNamed(page, ROUTES.about);
     const about = layer(page, ROUTES.about);
-    await about.locator('header').getByRole('button', { name: 'Open navigation menu' }).click();
+    await about.getByTestId('page-header').getByRole('button', { name: 'Open navigation menu' }).click();
     const drawer = page.getByTestId('drawer-header');
     await expect(drawer).toBeVisible();
     await shot(page, 'drawer-open');
