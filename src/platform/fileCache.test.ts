@@ -28,12 +28,14 @@ class FakeWorker {
 
 const URL_A = 'https://files.example.test/o/a?alt=media';
 const URL_B = 'https://files.example.test/o/b.png?alt=media';
+/** A whole JPEG, the least of one. */
+const PICTURE = [0xff, 0xd8, 0xff, 0xd9];
 const served = vi.fn<(url: string) => Promise<Response>>();
 
 beforeEach(() => {
   FakeWorker.made = [];
   served.mockReset();
-  served.mockImplementation(async () => new Response(new Uint8Array([7, 8, 9]), { headers: { 'content-type': 'image/jpeg' } }));
+  served.mockImplementation(async () => new Response(new Uint8Array(PICTURE), { headers: { 'content-type': 'image/jpeg' } }));
   vi.stubGlobal('Worker', FakeWorker);
   vi.stubGlobal('fetch', (url: string) => served(url));
 });
@@ -70,11 +72,11 @@ describe('the web file cache', () => {
     const worker = FakeWorker.made[0]!;
     fail(worker);
     expect(worker.terminated).toBe(true);
-    expect(await bytesOf(await waiting)).toEqual([7, 8, 9]);
-    expect(await bytesOf(await alsoWaiting)).toEqual([7, 8, 9]);
+    expect(await bytesOf(await waiting)).toEqual(PICTURE);
+    expect(await bytesOf(await alsoWaiting)).toEqual(PICTURE);
 
     const later = await cache.getFile(URL_A);
-    expect(await bytesOf(later)).toEqual([7, 8, 9]);
+    expect(await bytesOf(later)).toEqual(PICTURE);
     expect(worker.posted).toHaveLength(2);
     expect(FakeWorker.made).toHaveLength(1);
     expect(served.mock.calls.map(([url]) => url)).toEqual([URL_A, URL_B, URL_A]);
@@ -82,8 +84,8 @@ describe('the web file cache', () => {
 
   it('names a file from the network by the URL and the type of the answer, so that it can be shared', async () => {
     vi.stubGlobal('Worker', undefined);
-    served.mockImplementationOnce(async () => new Response(new Uint8Array([1]), { headers: { 'content-type': 'image/webp' } }));
-    served.mockImplementationOnce(async () => new Response(new Uint8Array([2])));
+    served.mockImplementationOnce(async () => new Response(new Uint8Array(PICTURE), { headers: { 'content-type': 'image/webp' } }));
+    served.mockImplementationOnce(async () => new Response(new Uint8Array(PICTURE)));
     const cache = createWebFileCache();
     const webp = await cache.getFile(URL_A);
     const png = await cache.getFile(URL_B);
@@ -100,6 +102,7 @@ describe('the web file cache', () => {
     ['the request fails', () => Promise.reject(new TypeError('Failed to fetch')), NetworkError],
     ['the body breaks off', async () => new Response(new ReadableStream({ pull: (c) => c.error(new TypeError('network error')) })), NetworkError],
     ['the server refuses', async () => new Response(null, { status: 404 }), FileDownloadError],
+    ['a captive portal answers', async () => new Response('<html>Sign in</html>', { headers: { 'content-type': 'image/jpeg' } }), FileDownloadError],
   ])('without a worker, tells when %s', async (_, answer, kind) => {
     vi.stubGlobal('Worker', undefined);
     served.mockImplementationOnce(answer);

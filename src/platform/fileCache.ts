@@ -1,7 +1,7 @@
 import type { LocalFile } from './localFile';
 import type { CacheReply } from './fileCacheProtocol';
 import { NetworkError } from './connectivity';
-import { cacheKeyOf, extensionFor } from './fileCachePolicy';
+import { bodyProblem, cacheKeyOf, extensionFor } from './fileCachePolicy';
 import { mediaTypeOf } from './shareSheet';
 
 export interface DownloadProgress {
@@ -54,15 +54,21 @@ async function fetchDirectly(url: string, onProgress?: (p: DownloadProgress) => 
   const chunks: BlobPart[] = [];
   let received = 0;
   const reader = response.body?.getReader();
-  if (!reader) return fileOf(url, name, await overTheNetwork(response.blob()));
-  for (;;) {
-    const { done, value } = await overTheNetwork(reader.read());
-    if (done) break;
-    chunks.push(value as Uint8Array<ArrayBuffer>);
-    received += value.byteLength;
-    onProgress?.({ received, total });
+  if (reader) {
+    for (;;) {
+      const { done, value } = await overTheNetwork(reader.read());
+      if (done) break;
+      chunks.push(value as Uint8Array<ArrayBuffer>);
+      received += value.byteLength;
+      onProgress?.({ received, total });
+    }
+  } else {
+    chunks.push(await overTheNetwork(response.arrayBuffer()));
   }
-  return fileOf(url, name, new Blob(chunks, { type: contentType ?? '' }));
+  const blob = new Blob(chunks, { type: contentType ?? '' });
+  const problem = bodyProblem(new Uint8Array(await blob.arrayBuffer()), response.headers.get('content-length'));
+  if (problem) throw new FileDownloadError(problem);
+  return fileOf(url, name, blob);
 }
 
 interface Pending {

@@ -77,6 +77,20 @@ export class FileCacheIndex {
     return Number(this.db.all('SELECT COUNT(*) AS n FROM cacheObject')[0]?.n ?? 0);
   }
 
+  /** The least recently used entries, oldest first, that together hold at least `bytes` (fewer if there are not so many). */
+  leastRecentlyUsed(bytes: number, exceptUrl: string): CacheObject[] {
+    const chosen: CacheObject[] = [];
+    let held = 0;
+    for (const row of this.db.all('SELECT * FROM cacheObject WHERE url <> ? ORDER BY touched ASC LIMIT 200', [exceptUrl])) {
+      const entry = parseRow(row);
+      if (!entry) continue;
+      chosen.push(entry);
+      held += entry.length;
+      if (held >= bytes) break;
+    }
+    return chosen;
+  }
+
   /** Drops the least recently used entries beyond the limit; gives the files to delete. */
   evictBeyond(maxObjects: number): string[] {
     const rows = this.db.all('SELECT url, relativePath FROM cacheObject ORDER BY touched DESC LIMIT -1 OFFSET ?', [maxObjects]);

@@ -2,7 +2,7 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FileCacheIndex, type SqlConnection, type SqlValue } from './fileCacheIndex';
-import { cacheKeyOf, DEFAULT_VALIDITY_MS, extensionFor, isOwnFileName, validUntil } from './fileCachePolicy';
+import { cacheKeyOf, DEFAULT_VALIDITY_MS, extensionFor, isOwnFileName, isWholePicture, validUntil } from './fileCachePolicy';
 import { ConnectionFailedError, FileCacheStore, type CacheFiles } from './fileCacheStore';
 
 let sqlite3: Awaited<ReturnType<typeof sqlite3InitModule>>;
@@ -30,7 +30,9 @@ function memoryFiles(): CacheFiles & { data: Map<string, Uint8Array> } {
 }
 
 const URL_A = 'https://files.example.test/v0/b/bucket/o/KT0042.%20Selvane%2Fa.jpg?alt=media&token=1';
-const BYTES = new Uint8Array([1, 2, 3, 4, 5]);
+/** The smallest thing that passes for a whole JPEG: its start and end markers around a little data. */
+const jpeg = (...data: number[]) => new Uint8Array([0xff, 0xd8, 0xff, 0xe0, ...data, 0xff, 0xd9]);
+const BYTES = jpeg(1, 2, 3);
 
 interface Served {
   status: number;
@@ -71,7 +73,7 @@ describe('the image cache on SQLite', () => {
     const store = storeWith(s);
     const first = await store.get(URL_A);
     expect(first.relativePath).toBe(`${await cacheKeyOf(URL_A)}.jpg`);
-    expect(index.find(URL_A)).toMatchObject({ url: URL_A, validTill: now + 60_000, eTag: '"v1"', length: 5 });
+    expect(index.find(URL_A)).toMatchObject({ url: URL_A, validTill: now + 60_000, eTag: '"v1"', length: BYTES.length });
     now += 30_000;
     const again = await store.get(URL_A);
     expect(again.bytes).toEqual(BYTES);
@@ -96,6 +98,7 @@ describe('the image cache on SQLite', () => {
     ['a file of another length', () => files.data.set([...files.data.keys()][0]!, new Uint8Array([9]))],
     ['a row that does not read back', () => connection.run("UPDATE cacheObject SET relativePath = '../../etc/passwd'")],
     ['a row with a broken length', () => connection.run("UPDATE cacheObject SET length = 'many'")],
+    ['a file that is no longer a picture', () => files.data.set([...files.data.keys()][0]!, new Uint8Array(BYTES.length))],
   ])('treats %s as absent and downloads again', async (_, damage) => {
     const s = server(okJpeg(), okJpeg({ etag: '"v2"' }));
     const store = storeWith(s);
@@ -113,31 +116,92 @@ describe('the image cache on SQLite', () => {
     [
       'writing the new file',
       () =>
-        vi.spyOn(files, 'write').mockImplementationOnce(async (path, bytes) => {
+        vi.spyOn(files, 'write').mockImplementation(async (path, bytes) => {
           files.data.set(path, bytes.slice(0, 1));
           throw new DOMException('full', 'QuotaExceededError');
         }),
     ],
-    ['updating the index', () => vi.spyOn(index, 'put').mockImplementationOnce(() => { throw new Error('SQLITE_FULL'); })],
-  ])('keeps the old copy whole when %s fails on a new download', async (_, fail) => {
-    const newer = new Uint8Array([6, 6, 6]);
+    ['updating the index', () => vi.spyOn(index, 'put').mockImplementation(() => { throw new Error('SQLITE_IOERR: disk I/O error'); })],
+  ])('keeps the old copy whole, and still shows the new one, when %s fails on a new download', async (_, fail) => {
+    const newer = jpeg(6, 6);
     const s = server(okJpeg(), { ...okJpeg({ etag: '"v2"' }), body: newer }, { ...okJpeg({ etag: '"v3"' }), body: newer });
     const store = storeWith(s);
     const first = await store.get(URL_A);
     now += 61_000;
-    fail();
-    expect(await store.get(URL_A)).toEqual(first);
-    expect(index.find(URL_A)).toMatchObject({ relativePath: first.relativePath, eTag: '"v1"', length: 5 });
+    const failing = fail();
+    expect((await store.get(URL_A)).bytes).toEqual(newer);
+    expect(index.find(URL_A)).toMatchObject({ relativePath: first.relativePath, eTag: '"v1"', length: BYTES.length });
     expect([...files.data]).toEqual([[first.relativePath, BYTES]]);
+    failing.mockRestore();
 
     // The next download goes through, and only then is the old copy let go.
     const next = await store.get(URL_A);
     expect(next.bytes).toEqual(newer);
-    expect(index.find(URL_A)).toMatchObject({ relativePath: next.relativePath, eTag: '"v3"', length: 3 });
+    expect(index.find(URL_A)).toMatchObject({ relativePath: next.relativePath, eTag: '"v3"', length: newer.length });
     expect([...files.data]).toEqual([[next.relativePath, newer]]);
     // Offline, it is the new copy that is used.
     now += 61_000;
     await expect(storeWith(server(new TypeError('Failed to fetch'))).get(URL_A)).resolves.toMatchObject({ bytes: newer });
+  });
+
+  it('makes room when the disk is full: drops the least recently used entries and writes once more', async () => {
+    // A disk with room for three pictures, whose writes fail once it is full.
+    const room = BYTES.length * 3;
+    const used = () => [...files.data.values()].reduce((n, b) => n + b.byteLength, 0);
+    const write = files.write;
+    const writes = vi.spyOn(files, 'write').mockImplementation(async (path, bytes) => {
+      if (used() + bytes.byteLength > room) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      await write(path, bytes);
+    });
+    const urls = [1, 2, 3, 4].map((i) => `https://x.test/${i}.jpg`);
+    const store = storeWith(server(okJpeg(), okJpeg(), okJpeg(), okJpeg()));
+    for (const [i, url] of urls.slice(0, 3).entries()) {
+      now = 1_000_000 + i;
+      await store.get(url);
+    }
+    // The first is used again: the second is now the least recently used.
+    now += 10;
+    await store.get(urls[0]!);
+    now += 10;
+    expect((await store.get(urls[3]!)).bytes).toEqual(BYTES);
+    expect(writes).toHaveBeenCalledTimes(5);
+    // Room for twice the new picture: the two least recently used go.
+    expect(urls.map((u) => index.find(u) !== undefined)).toEqual([true, false, false, true]);
+    expect(files.data.size).toBe(2);
+  });
+
+  it('shows the downloaded picture even when room cannot be made', async () => {
+    vi.spyOn(files, 'write').mockRejectedValue(new Error('opfs-sahpool: Unknown write() failure'));
+    const store = storeWith(server(okJpeg(), okJpeg()));
+    expect((await store.get(URL_A)).bytes).toEqual(BYTES);
+    expect(index.count()).toBe(0);
+    // Nothing was kept, so the next request downloads again.
+    expect((await store.get(URL_A)).bytes).toEqual(BYTES);
+  });
+
+  it.each([
+    ['an HTML page labelled as such', { 'content-type': 'text/html' }, new TextEncoder().encode('<!doctype html><title>Sign in to the Wi-Fi</title>')],
+    ['an HTML page labelled as a JPEG', { 'content-type': 'image/jpeg' }, new TextEncoder().encode('<html><body>Sign in</body></html>')],
+    ['a JPEG cut short of its announced length', { 'content-type': 'image/jpeg', 'content-length': '4096' }, jpeg(1, 2, 3).slice(0, 7)],
+    ['a JPEG without its end', { 'content-type': 'image/jpeg' }, jpeg(1, 2, 3, 4, 5, 6).slice(0, 8)],
+    ['an empty body', { 'content-type': 'image/png' }, new Uint8Array(0)],
+  ])('never keeps %s, and downloads the picture again once it is served', async (_, headers, body) => {
+    const s = server({ status: 200, headers, body }, okJpeg());
+    const store = storeWith(s);
+    await expect(store.get(URL_A)).rejects.toThrow(/not a whole picture/);
+    expect(index.count()).toBe(0);
+    expect(files.data.size).toBe(0);
+    expect((await store.get(URL_A)).bytes).toEqual(BYTES);
+    expect(s.asked).toHaveLength(2);
+  });
+
+  it('uses the old copy when a refresh brings something that is not a picture', async () => {
+    const s = server(okJpeg(), { status: 200, headers: { 'content-type': 'image/jpeg' }, body: new TextEncoder().encode('<html></html>') });
+    const store = storeWith(s);
+    const first = await store.get(URL_A);
+    now += 61_000;
+    expect(await store.get(URL_A)).toEqual(first);
+    expect(index.find(URL_A)).toMatchObject({ relativePath: first.relativePath, eTag: '"v1"' });
   });
 
   it('tells a broken connection from other failures', async () => {
@@ -200,5 +264,22 @@ describe('cache policy', () => {
     expect(isOwnFileName(`${key}-2.jpg`)).toBe(true);
     expect(isOwnFileName('../x.jpg')).toBe(false);
     expect(isOwnFileName(`${key}-3.jpg`)).toBe(false);
+  });
+
+  it('knows a whole picture of each kind from a cut one', () => {
+    const text = (t: string) => [...t].map((c) => c.charCodeAt(0));
+    const le = (n: number) => [n & 255, (n >> 8) & 255, (n >> 16) & 255, n >>> 24];
+    const be = (n: number) => [n >>> 24, (n >> 16) & 255, (n >> 8) & 255, n & 255];
+    const png = [...text('\x89PNG\r\n\x1a\n'), 0, 0, 0, 0, ...text('IHDR'), 0, 0, 0, 0, 0, 0, 0, 0, ...text('IEND'), 0xae, 0x42, 0x60, 0x82];
+    const gif = [...text('GIF89a'), 1, 0, 1, 0, 0, 0, 0, 0x2c, 0, 0x3b];
+    const webp = [...text('RIFF'), ...le(12), ...text('WEBPVP8 '), 0, 0, 0, 0];
+    const avif = [...be(16), ...text('ftypavif'), 0, 0, 0, 0, ...be(12), ...text('mdat'), 1, 2, 3, 4];
+    const bmp = [...text('BM'), ...le(16), 0, 0, 0, 0, 0, 0, 0, 0, 0, 0];
+    const padded = [...jpeg(1, 2), 0, 0, 0];
+    for (const whole of [[...jpeg()], padded, png, gif, webp, avif, bmp]) {
+      expect(isWholePicture(new Uint8Array(whole))).toBe(true);
+      expect(isWholePicture(new Uint8Array(whole.slice(0, -4)))).toBe(false);
+    }
+    expect(isWholePicture(new TextEncoder().encode('<svg xmlns="http://www.w3.org/2000/svg"/>'))).toBe(false);
   });
 });

@@ -1,5 +1,5 @@
 import type { CacheObject, FileCacheIndex } from './fileCacheIndex';
-import { cacheKeyOf, extensionFor, freshFileName, validUntil } from './fileCachePolicy';
+import { bodyProblem, cacheKeyOf, extensionFor, freshFileName, isWholePicture, validUntil } from './fileCachePolicy';
 
 /** Where the cached bytes live, by path relative to the cache's folder. */
 export interface CacheFiles {
@@ -24,6 +24,11 @@ export class HttpStatusError extends Error {
   constructor(readonly status: number) {
     super(`HTTP ${status}`);
   }
+}
+
+/** The server answered with something that is not a whole picture (a captive portal's page, a cut body). */
+export class NotAPictureError extends Error {
+  override name = 'NotAPictureError';
 }
 
 /** The server could not be had: the connection failed before or while its answer came. */
@@ -77,6 +82,7 @@ export class FileCacheStore {
     private readonly fetchUrl: (url: string, init: RequestInit) => Promise<Response>,
     private readonly now: () => number,
     private readonly maxObjects = 3000,
+    private readonly onKeepFailed?: (error: unknown) => void,
   ) {}
 
   get(url: string, onProgress?: (p: Progress) => void): Promise<CachedBytes> {
@@ -90,10 +96,54 @@ export class FileCacheStore {
 
   private async intact(entry: CacheObject): Promise<Uint8Array | undefined> {
     const bytes = await this.files.read(entry.relativePath);
-    if (bytes && bytes.byteLength === entry.length) return bytes;
+    // A file that no longer reads as a whole picture is damaged, whatever its length.
+    if (bytes && bytes.byteLength === entry.length && isWholePicture(bytes)) return bytes;
     this.index.remove(entry.url);
     if (bytes) await this.files.remove(entry.relativePath).catch(() => undefined);
     return undefined;
+  }
+
+  /**
+   * Writes the new copy and indexes it. The copy in use stays whole until then: a failure on the
+   * way leaves the old entry as it was. A failure (most often a full disk) is met once by
+   * dropping the least recently used entries, room for twice the new file as the index grows
+   * too, and trying again; after that the bytes are shown
+   * without being kept.
+   */
+  private async keep(relativePath: string, bytes: Uint8Array, entryAt: (at: number) => CacheObject): Promise<boolean> {
+    for (let attempt = 1; ; attempt++) {
+      try {
+        await this.files.write(relativePath, bytes);
+        this.index.put(entryAt(this.now()));
+        return true;
+      } catch (error) {
+        await this.files.remove(relativePath).catch(() => undefined);
+        if (attempt > 1 || !(await this.makeRoom(bytes.byteLength * 2, entryAt(0).url))) {
+          this.onKeepFailed?.(error);
+          return false;
+        }
+      }
+    }
+  }
+
+  /** Frees at least `bytes` by dropping the least recently used entries; false when nothing could go. */
+  private async makeRoom(bytes: number, keepUrl: string): Promise<boolean> {
+    let victims: CacheObject[];
+    try {
+      victims = this.index.leastRecentlyUsed(bytes, keepUrl);
+    } catch {
+      return false;
+    }
+    // Files first: they hold the room, and a row without its file is only a miss later on.
+    for (const v of victims) await this.files.remove(v.relativePath).catch(() => undefined);
+    for (const v of victims) {
+      try {
+        this.index.remove(v.url);
+      } catch {
+        // The index may itself be out of room now; the row reads as missing later.
+      }
+    }
+    return victims.length > 0;
   }
 
   private async load(url: string, onProgress?: (p: Progress) => void): Promise<CachedBytes> {
@@ -115,18 +165,20 @@ export class FileCacheStore {
       }
       if (!response.ok) throw new HttpStatusError(response.status);
       const bytes = await readBody(response, onProgress);
+      const problem = bodyProblem(bytes, response.headers.get('content-length'));
+      if (problem) throw new NotAPictureError(problem);
       const key = await cacheKeyOf(url);
       const relativePath = freshFileName(key, extensionFor(response.headers.get('content-type'), url), entry?.relativePath);
-      // The copy in use stays whole until the new one is written and indexed: a failure on the
-      // way leaves the old entry as it was.
-      try {
-        await this.files.write(relativePath, bytes);
-        const at = this.now();
-        this.index.put({ url, key, relativePath, validTill: validUntil(response.headers, at), eTag: response.headers.get('etag'), length: bytes.byteLength, touched: at });
-      } catch (error) {
-        await this.files.remove(relativePath).catch(() => undefined);
-        throw error;
-      }
+      const stored = await this.keep(relativePath, bytes, (at) => ({
+        url,
+        key,
+        relativePath,
+        validTill: validUntil(response.headers, at),
+        eTag: response.headers.get('etag'),
+        length: bytes.byteLength,
+        touched: at,
+      }));
+      if (!stored) return { relativePath, bytes };
       if (entry) await this.files.remove(entry.relativePath).catch(() => undefined);
       for (const stale of this.index.evictBeyond(this.maxObjects)) await this.files.remove(stale).catch(() => undefined);
       return { relativePath, bytes };

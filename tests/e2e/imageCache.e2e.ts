@@ -1,0 +1,100 @@
+import { expect, test, type Page } from '@playwright/test';
+import { standIn } from './standIns';
+import { NO_INTERSTITIALS, useTestAds } from './testAds';
+
+const GALLERY = '/photogalleryfirebase_1689264973_502eb2fe77';
+// 412 × 915: trunc((915 / 206 + 1) × 2) pictures per page.
+const PAGE_SIZE = Math.trunc((915 / (412 / 2) + 1) * 2);
+
+const loadedPictures = (page: Page) => page.locator('[data-key="galleryPhotosGridView"] img[data-picture-state="loaded"]');
+const failedPictures = (page: Page) => page.locator('[data-key="galleryPhotosGridView"] [data-picture-state="failed"]');
+
+async function openGallery(page: Page) {
+  await page.getByRole('button', { name: 'Galería' }).first().click();
+  await expect(page.locator(`[data-route="${GALLERY}"]`)).toBeVisible();
+}
+
+/** The names of the files kept in the image cache's folder of the private file system. */
+function cachedFiles(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    const dir = await root.getDirectoryHandle('image_cache', { create: true });
+    const names: string[] = [];
+    for await (const name of (dir as unknown as { keys(): AsyncIterable<string> }).keys()) names.push(name);
+    return names;
+  });
+}
+
+async function mediaRequests(storage: ReturnType<typeof standIn>) {
+  return (await storage.records<{ query: Record<string, string> }>()).filter((r) => r.query.alt === 'media').length;
+}
+
+async function shot(page: Page, name: string) {
+  await page.screenshot({ path: `test-results/${name}.png`, animations: 'disabled' });
+}
+
+test.beforeEach(async ({ page, request }) => {
+  await standIn(request, 'storage').reset();
+  await useTestAds(page, NO_INTERSTITIALS);
+});
+
+test('a captive portal page or a cut picture is never kept: once the network is back, the pictures load and stay', async ({ page, request }) => {
+  const storage = standIn(request, 'storage');
+  for (const [round, mediaBody] of (['portal', 'portalAsJpeg', 'cut'] as const).entries()) {
+    // Other names each round, so that nothing from an earlier round is in the cache.
+    const names = Array.from({ length: PAGE_SIZE }, (_, i) => `r${round}_${String(i + 1).padStart(2, '0')}.jpg`);
+    await storage.configure({ names, mediaBody });
+    await page.goto('/');
+    await openGallery(page);
+    await expect(failedPictures(page)).toHaveCount(PAGE_SIZE);
+    await expect(loadedPictures(page)).toHaveCount(0);
+    if (round === 1) await shot(page, 'gallery-captive-portal');
+    expect(await cachedFiles(page)).toHaveLength(round * PAGE_SIZE);
+
+    // The network is back: the app starts again and fetches every picture once more.
+    await storage.configure({ mediaBody: null });
+    const before = await mediaRequests(storage);
+    await page.reload();
+    await openGallery(page);
+    await expect(loadedPictures(page)).toHaveCount(PAGE_SIZE);
+    await expect(failedPictures(page)).toHaveCount(0);
+    expect(await mediaRequests(storage)).toBe(before + PAGE_SIZE);
+    await expect.poll(() => cachedFiles(page).then((n) => n.length)).toBe((round + 1) * PAGE_SIZE);
+  }
+
+  // Kept whole, they show again after a restart without asking the server.
+  const before = await mediaRequests(storage);
+  await page.reload();
+  await openGallery(page);
+  await expect(loadedPictures(page)).toHaveCount(PAGE_SIZE);
+  expect(await mediaRequests(storage)).toBe(before);
+});
+
+test('with the storage quota full, every downloaded picture is shown and the oldest cached ones make room', async ({ page, request, baseURL }) => {
+  const storage = standIn(request, 'storage');
+  // A first visit opens the cache and keeps a few pictures.
+  await storage.configure({ names: ['old_1.jpg', 'old_2.jpg', 'old_3.jpg', 'old_4.jpg'] });
+  await page.goto('/');
+  await openGallery(page);
+  await expect(loadedPictures(page)).toHaveCount(4);
+  await expect.poll(() => cachedFiles(page).then((n) => n.length)).toBe(4);
+
+  // The origin's quota is now what it uses, and room for about two more pictures (the estimate
+  // goes on telling the old quota, but writes meet the new one).
+  const { usage } = await page.evaluate(() => navigator.storage.estimate());
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Storage.overrideQuotaForOrigin', { origin: new URL(baseURL!).origin, quotaSize: usage! + 20_000 });
+
+  const names = Array.from({ length: PAGE_SIZE }, (_, i) => `new_${String(i + 1).padStart(2, '0')}.jpg`);
+  await storage.configure({ names });
+  await page.reload();
+  await openGallery(page);
+  await expect(loadedPictures(page)).toHaveCount(PAGE_SIZE);
+  await expect(failedPictures(page)).toHaveCount(0);
+  await shot(page, 'gallery-quota-full');
+  // The quota held: not every picture could be kept, and the old ones went first.
+  const kept = await cachedFiles(page);
+  expect(kept.length).toBeLessThan(PAGE_SIZE);
+  expect(kept.length).toBeGreaterThan(0);
+  await cdp.send('Storage.overrideQuotaForOrigin', { origin: new URL(baseURL!).origin });
+});
