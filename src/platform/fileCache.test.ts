@@ -82,6 +82,35 @@ describe('the web file cache', () => {
     expect(served.mock.calls.map(([url]) => url)).toEqual([URL_A, URL_B, URL_A]);
   });
 
+  it('falls back to the network when the worker does not open the cache in time, and not once it has', async () => {
+    vi.useFakeTimers();
+    try {
+      const cache = createWebFileCache({ openLimitMs: 5000 });
+      const waiting = cache.getFile(URL_A);
+      const worker = FakeWorker.made[0]!;
+      await vi.advanceTimersByTimeAsync(4999);
+      expect(served).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await bytesOf(await waiting)).toEqual(PICTURE);
+      expect(worker.terminated).toBe(true);
+      expect(await bytesOf(await cache.getFile(URL_B))).toEqual(PICTURE);
+      expect(FakeWorker.made).toHaveLength(1);
+
+      // A worker that has opened the cache may take its time over a download.
+      served.mockClear();
+      const patient = createWebFileCache({ openLimitMs: 5000 });
+      const slow = patient.getFile(URL_A);
+      const opened = FakeWorker.made[1]!;
+      opened.reply({ id: 0, kind: 'ready' });
+      await vi.advanceTimersByTimeAsync(60_000);
+      opened.reply({ id: 1, kind: 'done', path: '/image_cache/k.jpg', bytes: new Uint8Array([1, 2]).buffer });
+      expect(await bytesOf(await slow)).toEqual([1, 2]);
+      expect([opened.terminated, served.mock.calls.length]).toEqual([false, 0]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('names a file from the network by the URL and the type of the answer, so that it can be shared', async () => {
     vi.stubGlobal('Worker', undefined);
     served.mockImplementationOnce(async () => new Response(new Uint8Array(PICTURE), { headers: { 'content-type': 'image/webp' } }));

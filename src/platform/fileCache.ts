@@ -78,9 +78,17 @@ interface Pending {
   url: string;
 }
 
+/**
+ * How long a new worker may take to open the cache (the private file system, the index) before
+ * the page goes to the network instead: a file system that never answers must not leave the
+ * pictures spinning.
+ */
+const OPEN_LIMIT_MS = 5000;
+
 /** The web build's cache: a worker with the SQLite index and the private file system, started on first use. */
-export function createWebFileCache(): FileCache {
+export function createWebFileCache({ openLimitMs = OPEN_LIMIT_MS }: { openLimitMs?: number } = {}): FileCache {
   let worker: Worker | undefined;
+  let openTimer: ReturnType<typeof setTimeout> | undefined;
   let broken = typeof Worker === 'undefined';
   let nextId = 1;
   const pending = new Map<number, Pending>();
@@ -90,6 +98,7 @@ export function createWebFileCache(): FileCache {
    * those waiting on it and all later ones, goes straight to the network.
    */
   function giveUpWorker(): void {
+    clearTimeout(openTimer);
     broken = true;
     worker?.terminate();
     worker = undefined;
@@ -109,9 +118,16 @@ export function createWebFileCache(): FileCache {
       return undefined;
     }
     worker = started;
+    openTimer = setTimeout(() => {
+      if (started === worker) giveUpWorker();
+    }, openLimitMs);
     started.onmessage = (event: MessageEvent<CacheReply>) => {
       if (started !== worker) return;
       const message = event.data;
+      if (message.kind === 'ready') {
+        clearTimeout(openTimer);
+        return;
+      }
       const job = pending.get(message.id);
       if (!job) return;
       switch (message.kind) {
@@ -140,6 +156,7 @@ export function createWebFileCache(): FileCache {
       'pagehide',
       () => {
         if (started !== worker) return;
+        clearTimeout(openTimer);
         started.terminate();
         worker = undefined;
         for (const [id, job] of pending) {

@@ -8,6 +8,11 @@ export interface SqlConnection {
 
 export type SqlValue = string | number | null;
 
+/** A connection that can be let go, so that its file can be replaced. */
+export interface SqlDatabase extends SqlConnection {
+  close(): void;
+}
+
 /** One cached object: where its bytes are and how long they may be used unchecked. */
 export interface CacheObject {
   url: string;
@@ -97,4 +102,41 @@ export class FileCacheIndex {
     for (const row of rows) this.db.run('DELETE FROM cacheObject WHERE url = ?', [row.url ?? null]);
     return rows.map((r) => String(r.relativePath));
   }
+}
+
+/** SQLite's answers for a file that is damaged (SQLITE_CORRUPT) or not a database at all (SQLITE_NOTADB). */
+export function isDamagedDatabase(error: unknown): boolean {
+  const code = (error as { resultCode?: unknown } | null)?.resultCode;
+  if (typeof code === 'number' && ((code & 0xff) === 11 || (code & 0xff) === 26)) return true;
+  return error instanceof Error && /SQLITE_(CORRUPT|NOTADB)|malformed|not a database/i.test(error.message);
+}
+
+/**
+ * Opens the index after SQLite's quick check. A damaged database is never repaired in place: it
+ * is let go, `discard` deletes its file, and a new empty one is opened, so that the cache works
+ * again (its pictures are fetched anew).
+ */
+export function openCheckedIndex(connect: () => SqlDatabase, discard: () => void, log: (text: string) => void): { index: FileCacheIndex; db: SqlDatabase; rebuilt: boolean } {
+  const db = connect();
+  let problem: string;
+  try {
+    const rows = db.all('PRAGMA quick_check');
+    if (rows.length === 1 && rows[0]!.quick_check === 'ok') return { index: new FileCacheIndex(db), db, rebuilt: false };
+    problem = rows.map((r) => String(r.quick_check)).join('; ');
+  } catch (error) {
+    if (!isDamagedDatabase(error)) {
+      db.close();
+      throw error;
+    }
+    problem = error instanceof Error ? error.message : String(error);
+  }
+  try {
+    db.close();
+  } catch {
+    // A damaged file may not even close cleanly; it is deleted next.
+  }
+  discard();
+  const fresh = connect();
+  log(`Image cache: the index was damaged (${problem.slice(0, 200)}); it was rebuilt empty.`);
+  return { index: new FileCacheIndex(fresh), db: fresh, rebuilt: true };
 }

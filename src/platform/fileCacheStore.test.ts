@@ -1,21 +1,34 @@
 // @vitest-environment node
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FileCacheIndex, type SqlConnection, type SqlValue } from './fileCacheIndex';
+import { FileCacheIndex, openCheckedIndex, type SqlDatabase, type SqlValue } from './fileCacheIndex';
 import { cacheKeyOf, DEFAULT_VALIDITY_MS, extensionFor, isOwnFileName, isWholePicture, validUntil } from './fileCachePolicy';
-import { ConnectionFailedError, FileCacheStore, type CacheFiles } from './fileCacheStore';
+import { ConnectionFailedError, FileCacheStore, readByName, type CacheFiles } from './fileCacheStore';
 
 let sqlite3: Awaited<ReturnType<typeof sqlite3InitModule>>;
 beforeAll(async () => {
   sqlite3 = await sqlite3InitModule();
 });
 
-function memoryConnection(): SqlConnection & { raw: InstanceType<typeof sqlite3.oo1.DB> } {
+function memoryConnection(): SqlDatabase & { raw: InstanceType<typeof sqlite3.oo1.DB> } {
   const db = new sqlite3.oo1.DB(':memory:');
   return {
     raw: db,
+    close: () => db.close(),
     run: (sql, bind) => void db.exec({ sql, bind: bind as SqlValue[] | undefined }),
     all: (sql, bind) => db.selectObjects(sql, bind as SqlValue[] | undefined) as Array<Record<string, SqlValue>>,
+  };
+}
+
+/** A database read from the given bytes, as a file on disk would be. */
+function connectionFrom(bytes: Uint8Array): SqlDatabase {
+  const db = new sqlite3.oo1.DB(':memory:');
+  const p = sqlite3.wasm.allocFromTypedArray(bytes);
+  db.checkRc(sqlite3.capi.sqlite3_deserialize(db.pointer!, 'main', p, bytes.length, bytes.length, sqlite3.capi.SQLITE_DESERIALIZE_FREEONCLOSE | sqlite3.capi.SQLITE_DESERIALIZE_RESIZEABLE));
+  return {
+    run: (sql, bind) => void db.exec({ sql, bind: bind as SqlValue[] | undefined }),
+    all: (sql, bind) => db.selectObjects(sql, bind as SqlValue[] | undefined) as Array<Record<string, SqlValue>>,
+    close: () => db.close(),
   };
 }
 
@@ -238,6 +251,73 @@ describe('the image cache on SQLite', () => {
     const store = storeWith(server(okJpeg()));
     await store.get(odd);
     expect(index.find(odd)?.url).toBe(odd);
+  });
+});
+
+describe('reading a picture before the index is open', () => {
+  const names = () => Promise.resolve([...files.data.keys()]);
+
+  it('finds a kept picture by the names its URL gives, whatever its extension', async () => {
+    const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0, ...'IEND'.split('').map((c) => c.charCodeAt(0)), 0xae, 0x42, 0x60, 0x82]);
+    const store = storeWith(server(okJpeg(), { status: 200, headers: { 'content-type': 'image/png' }, body: png }));
+    const jpg = await store.get(URL_A);
+    const other = await store.get('https://x.test/no-extension');
+    const list = vi.fn(names);
+    expect(await readByName(files, URL_A, list)).toEqual(jpg);
+    // The URL's own extension is tried first: no listing is needed for it.
+    expect(list).not.toHaveBeenCalled();
+    expect(await readByName(files, 'https://x.test/no-extension', list)).toEqual(other);
+  });
+
+  it.each([
+    ['nothing is kept for the URL', URL_A, () => undefined],
+    ['the kept file is not a whole picture', 'https://x.test/kept.jpg', () => files.data.set([...files.data.keys()][0]!, BYTES.slice(0, -2))],
+    ['the kept file cannot be read', 'https://x.test/kept.jpg', () => vi.spyOn(files, 'read').mockRejectedValue(new DOMException('gone', 'NotFoundError'))],
+  ])('gives nothing when %s', async (_, url, damage) => {
+    await storeWith(server(okJpeg())).get('https://x.test/kept.jpg');
+    damage();
+    expect(await readByName(files, url, names)).toBeUndefined();
+  });
+});
+
+describe('opening the index', () => {
+  /** The bytes of an index with a few entries, as they lie on disk. */
+  async function indexOnDisk(): Promise<Uint8Array> {
+    const store = storeWith(server(okJpeg(), okJpeg(), okJpeg()));
+    for (const i of [1, 2, 3]) await store.get(`https://x.test/${i}.jpg`);
+    return sqlite3.capi.sqlite3_js_db_export(connection.raw.pointer!);
+  }
+
+  it.each([
+    ['its header is overwritten', (b: Uint8Array) => b.fill(0x5a, 0, 100)],
+    ['bytes after its header are overwritten', (b: Uint8Array) => b.fill(0x5a, 100, b.length)],
+    ['one of its pages is overwritten', (b: Uint8Array) => b.fill(0x5a, b.length - 4096 + 8, b.length)],
+  ])('rebuilds a damaged database empty, with one log line, when %s', async (_, damage) => {
+    const bytes = await indexOnDisk();
+    damage(bytes);
+    const discard = vi.fn();
+    const log = vi.fn();
+    const connections = [connectionFrom(bytes), memoryConnection()];
+    const opened = openCheckedIndex(() => connections.shift()!, discard, log);
+    expect(discard).toHaveBeenCalledTimes(1);
+    expect(connections).toHaveLength(0);
+    expect(log).toHaveBeenCalledTimes(1);
+    expect(log.mock.calls[0]![0]).toMatch(/damaged/);
+    expect(opened.rebuilt).toBe(true);
+    expect(opened.index.count()).toBe(0);
+
+    // The new index works: a picture is downloaded and kept again.
+    const store = new FileCacheStore(opened.index, files, server(okJpeg()).fetchUrl, () => now);
+    await store.get(URL_A);
+    expect(opened.index.find(URL_A)).toBeDefined();
+  });
+
+  it('keeps a sound database as it is', async () => {
+    const bytes = await indexOnDisk();
+    const discard = vi.fn();
+    const log = vi.fn();
+    const opened = openCheckedIndex(() => connectionFrom(bytes), discard, log);
+    expect([opened.rebuilt, opened.index.count(), discard.mock.calls.length, log.mock.calls.length]).toEqual([false, 3, 0, 0]);
   });
 });
 

@@ -1,5 +1,5 @@
 import type { CacheObject, FileCacheIndex } from './fileCacheIndex';
-import { bodyProblem, cacheKeyOf, extensionFor, freshFileName, isWholePicture, validUntil } from './fileCachePolicy';
+import { bodyProblem, cacheKeyOf, extensionFor, freshFileName, isOwnFileName, isWholePicture, validUntil } from './fileCachePolicy';
 
 /** Where the cached bytes live, by path relative to the cache's folder. */
 export interface CacheFiles {
@@ -188,4 +188,30 @@ export class FileCacheStore {
       throw error;
     }
   }
+}
+
+/**
+ * A kept picture found by its file name alone, while the index is not open yet: a cached gallery
+ * shows at once, and the index decides afterwards whether the copy is still valid. The names the
+ * URL itself suggests are tried first; the folder's listing (`names`) only when they miss.
+ */
+export async function readByName(files: CacheFiles, url: string, names: () => Promise<readonly string[]>): Promise<CachedBytes | undefined> {
+  const key = await cacheKeyOf(url);
+  const guess = extensionFor(null, url);
+  const tried = new Set<string>();
+  const attempt = async (relativePath: string): Promise<CachedBytes | undefined> => {
+    tried.add(relativePath);
+    const bytes = await files.read(relativePath).catch(() => undefined);
+    return bytes && isWholePicture(bytes) ? { relativePath, bytes } : undefined;
+  };
+  for (const name of [key + guess, `${key}-2${guess}`]) {
+    const found = await attempt(name);
+    if (found) return found;
+  }
+  for (const name of await names()) {
+    if (!name.startsWith(key) || tried.has(name) || !isOwnFileName(name)) continue;
+    const found = await attempt(name);
+    if (found) return found;
+  }
+  return undefined;
 }
