@@ -1,4 +1,4 @@
-import { lazy, Suspense, useMemo, useState, type ComponentType, type ReactElement } from 'react';
+import { Suspense, useEffect, useMemo, useState, type ComponentType, type CSSProperties, type ReactElement } from 'react';
 import {
   AboutActivity,
   type ActivityDescriptor,
@@ -21,6 +21,8 @@ import {
 import type { RouteBuilder } from '../navigation/route';
 import { useAppDescriptor } from './appProviders';
 
+const LOADING_PAGE: CSSProperties = { position: 'absolute', inset: 0, background: '#000' };
+
 /**
  * A screen kind's chunk, loaded when its route is first pushed or when start-up preloads it.
  * A view placed after the chunk arrived renders at once instead of suspending, which would
@@ -33,12 +35,26 @@ function screenChunk<P extends object>(load: () => Promise<{ default: ComponentT
     (pending ??= load().then((module) => {
       loaded = module.default;
     }));
-  const Lazy = lazy(() => preload().then(() => ({ default: loaded! })));
   function Screen(props: P) {
-    // Keep one kind of child for the view's lifetime, so that the arrival does not remount it.
-    const [direct] = useState(() => loaded !== undefined);
-    const Loaded = loaded;
-    return direct && Loaded ? <Loaded {...props} /> : <Lazy {...props} />;
+    // Until the chunk arrives the page is black; its arrival is a plain update rather than a
+    // suspended page's reveal, which React holds back for up to 300 ms after the fallback showed.
+    const [arrived, setArrived] = useState<{ view: ComponentType<P> } | { error: unknown } | undefined>(() => (loaded ? { view: loaded } : undefined));
+    useEffect(() => {
+      if (arrived) return;
+      let active = true;
+      preload().then(
+        () => active && setArrived({ view: loaded! }),
+        (error: unknown) => active && setArrived({ error }),
+      );
+      return () => {
+        active = false;
+      };
+    }, [arrived]);
+    if (!arrived) return <div style={LOADING_PAGE} />;
+    // A chunk that fails to load fails the page's render, as a lazy view would.
+    if ('error' in arrived) throw arrived.error;
+    const View = arrived.view;
+    return <View {...props} />;
   }
   return Object.assign(Screen, { preload });
 }
@@ -110,7 +126,7 @@ export function configForEntry(entry: ActivityDescriptor, screens: readonly Acti
 function ScreenPage({ entry, view }: { entry: ActivityDescriptor; view: KindView }) {
   const descriptor = useAppDescriptor();
   const config = configForEntry(entry, descriptor.screens, view.configType);
-  return <Suspense fallback={<div style={{ position: 'absolute', inset: 0, background: '#000' }} />}>{view.render(config)}</Suspense>;
+  return <Suspense fallback={<div style={LOADING_PAGE} />}>{view.render(config)}</Suspense>;
 }
 
 /** The page builder bound to one configured screen. */
