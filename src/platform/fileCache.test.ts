@@ -60,6 +60,9 @@ describe('the web file cache', () => {
     expect([file.path, await bytesOf(file)]).toEqual(['/image_cache/k.jpg', [1, 2]]);
     await expect(offline).rejects.toBeInstanceOf(NetworkError);
     expect(served).not.toHaveBeenCalled();
+    // A copy that did not decode is named to the worker, which drops it.
+    void cache.getFile(URL_A, undefined, '/image_cache/k.jpg');
+    expect(worker!.posted.at(-1)).toEqual({ id: 3, url: URL_A, undecodable: '/image_cache/k.jpg' });
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import type { LocalFile } from './localFile';
-import type { CacheReply } from './fileCacheProtocol';
+import type { CacheReply, CacheRequest } from './fileCacheProtocol';
 import { NetworkError } from './connectivity';
 import { bodyProblem, cacheKeyOf, extensionFor } from './fileCachePolicy';
 import { mediaTypeOf } from './shareSheet';
@@ -20,7 +20,11 @@ export interface CachedFile extends LocalFile {
  * unchanged, otherwise the URL is downloaded and stored first.
  */
 export interface FileCache {
-  getFile(url: string, onProgress?: (progress: DownloadProgress) => void): Promise<CachedFile>;
+  /**
+   * `undecodable`: the path of a file this cache gave for the URL that could not be decoded; that
+   * copy counts as damaged and the URL is fetched again.
+   */
+  getFile(url: string, onProgress?: (progress: DownloadProgress) => void, undecodable?: string): Promise<CachedFile>;
 }
 
 /** A failure to get the file from its server (the server answered with an error). */
@@ -170,14 +174,15 @@ export function createWebFileCache({ openLimitMs = OPEN_LIMIT_MS }: { openLimitM
   }
 
   return {
-    getFile(url, onProgress) {
+    getFile(url, onProgress, undecodable) {
       if (!/^https?:\/\//i.test(url)) return Promise.reject(new FileDownloadError(`Not a downloadable address: ${url}`));
       const w = start();
       if (!w) return fetchDirectly(url, onProgress);
       return new Promise<CachedFile>((resolve, reject) => {
         const id = nextId++;
         pending.set(id, { resolve, reject, onProgress, url });
-        w.postMessage({ id, url });
+        const request: CacheRequest = undecodable === undefined ? { id, url } : { id, url, undecodable };
+        w.postMessage(request);
       });
     },
   };

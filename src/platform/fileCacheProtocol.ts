@@ -3,6 +3,8 @@
 export interface CacheRequest {
   id: number;
   url: string;
+  /** The path of a copy given earlier that the page could not decode. */
+  undecodable?: string;
 }
 
 export type CacheReply =

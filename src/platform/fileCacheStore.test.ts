@@ -217,6 +217,21 @@ describe('the image cache on SQLite', () => {
     expect(index.find(URL_A)).toMatchObject({ relativePath: first.relativePath, eTag: '"v1"' });
   });
 
+  it('drops a copy that the page could not decode and fetches the file again', async () => {
+    const s = server(okJpeg(), okJpeg({ etag: '"v2"' }), new TypeError('Failed to fetch'));
+    const store = storeWith(s);
+    const first = await store.get(URL_A);
+    const again = await store.get(URL_A, undefined, first.relativePath);
+    expect(again.bytes).toEqual(BYTES);
+    expect(s.asked).toHaveLength(2);
+    expect(s.asked[1]!.headers['if-none-match']).toBeUndefined();
+    expect(index.find(URL_A)!.eTag).toBe('"v2"');
+    // Offline, a copy that does not decode is no answer at all.
+    await expect(store.get(URL_A, undefined, again.relativePath)).rejects.toBeInstanceOf(ConnectionFailedError);
+    expect(index.count()).toBe(0);
+    expect(files.data.size).toBe(0);
+  });
+
   it('tells a broken connection from other failures', async () => {
     const broken = new Response(new ReadableStream({ pull: (c) => c.error(new TypeError('network error')) }), { status: 200 });
     const s = server(new TypeError('Failed to fetch'));

@@ -85,12 +85,20 @@ export class FileCacheStore {
     private readonly onKeepFailed?: (error: unknown) => void,
   ) {}
 
-  get(url: string, onProgress?: (p: Progress) => void): Promise<CachedBytes> {
-    let job = this.running.get(url);
-    if (!job) {
-      job = this.load(url, onProgress).finally(() => this.running.delete(url));
-      this.running.set(url, job);
-    }
+  /**
+   * The file of the URL. `undecodable` names a copy that this cache gave and that could not be
+   * decoded: it counts as damaged, and the file is fetched again.
+   */
+  get(url: string, onProgress?: (p: Progress) => void, undecodable?: string): Promise<CachedBytes> {
+    const earlier = this.running.get(url);
+    if (earlier && undecodable === undefined) return earlier;
+    // A word about an undecodable copy waits for the load under way, then starts its own.
+    const job = earlier ? earlier.catch(() => undefined).then(() => this.load(url, onProgress, undecodable)) : this.load(url, onProgress, undecodable);
+    this.running.set(url, job);
+    const forget = () => {
+      if (this.running.get(url) === job) this.running.delete(url);
+    };
+    job.then(forget, forget);
     return job;
   }
 
@@ -146,8 +154,13 @@ export class FileCacheStore {
     return victims.length > 0;
   }
 
-  private async load(url: string, onProgress?: (p: Progress) => void): Promise<CachedBytes> {
-    const found = this.index.find(url);
+  private async load(url: string, onProgress?: (p: Progress) => void, undecodable?: string): Promise<CachedBytes> {
+    let found = this.index.find(url);
+    if (found && found.relativePath === undecodable) {
+      this.index.remove(url);
+      await this.files.remove(found.relativePath).catch(() => undefined);
+      found = undefined;
+    }
     const kept = found && (await this.intact(found));
     const entry = kept ? found : undefined;
     const now = this.now();

@@ -250,7 +250,7 @@ function sendFile(id: number, result: CachedBytes): void {
   reply({ id, kind: 'done', path: `/${CACHE_FOLDER}/${result.relativePath}`, bytes: copy.buffer }, [copy.buffer]);
 }
 
-async function answer(id: number, url: string, retryIfDamaged = true): Promise<void> {
+async function answer({ id, url, undecodable }: CacheRequest, retryIfDamaged = true): Promise<void> {
   let opened: FileCacheStore;
   try {
     opened = await session.acquire();
@@ -260,7 +260,8 @@ async function answer(id: number, url: string, retryIfDamaged = true): Promise<v
   }
   let damaged = false;
   try {
-    sendFile(id, await opened.get(url, (p) => reply({ id, kind: 'progress', received: p.received, total: p.total })));
+    const copy = undecodable?.startsWith(`/${CACHE_FOLDER}/`) ? undecodable.slice(CACHE_FOLDER.length + 2) : undefined;
+    sendFile(id, await opened.get(url, (p) => reply({ id, kind: 'progress', received: p.received, total: p.total }), copy));
   } catch (error) {
     if (retryIfDamaged && isDamagedDatabase(error)) {
       damaged = true;
@@ -272,12 +273,12 @@ async function answer(id: number, url: string, retryIfDamaged = true): Promise<v
   } finally {
     session.release();
   }
-  if (damaged) await answer(id, url, false);
+  if (damaged) await answer({ id, url, undecodable }, false);
 }
 
 self.onmessage = async (event: MessageEvent<CacheRequest>) => {
-  const { id, url } = event.data;
-  if (!session.opened) {
+  const { id, url, undecodable } = event.data;
+  if (!session.opened && undecodable === undefined) {
     const early = await earlyCopy(url);
     if (early) {
       sendFile(id, early);
@@ -285,5 +286,5 @@ self.onmessage = async (event: MessageEvent<CacheRequest>) => {
       return;
     }
   }
-  await answer(id, url);
+  await answer(event.data);
 };

@@ -70,6 +70,35 @@ test('a captive portal page or a cut picture is never kept: once the network is 
   expect(await mediaRequests(storage)).toBe(before);
 });
 
+test('a kept picture that no longer decodes is fetched again', async ({ page, request }) => {
+  const storage = standIn(request, 'storage');
+  await storage.configure({ names: ['a.jpg', 'b.jpg'] });
+  await page.goto('/');
+  await openGallery(page);
+  await expect(loadedPictures(page)).toHaveCount(2);
+  await expect.poll(() => cachedFiles(page).then((n) => n.length)).toBe(2);
+
+  // The files keep their start and end, but what lies between is gone.
+  await page.evaluate(async () => {
+    const dir = await (await navigator.storage.getDirectory()).getDirectoryHandle('image_cache');
+    for await (const name of (dir as unknown as { keys(): AsyncIterable<string> }).keys()) {
+      const handle = await dir.getFileHandle(name);
+      const size = (await handle.getFile()).size;
+      const writable = await handle.createWritable({ keepExistingData: true });
+      await writable.write({ type: 'write', position: 2, data: new Uint8Array(size - 4).fill(0xff) });
+      await writable.close();
+    }
+  });
+  const before = await mediaRequests(storage);
+  await page.reload();
+  await openGallery(page);
+  await expect(loadedPictures(page)).toHaveCount(2);
+  await expect(failedPictures(page)).toHaveCount(0);
+  expect(await mediaRequests(storage)).toBe(before + 2);
+  // Kept whole again: they decode, and what the page shows has a size.
+  expect(await loadedPictures(page).evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).naturalWidth > 0))).toEqual([true, true]);
+});
+
 test('with the storage quota full, every downloaded picture is shown and the oldest cached ones make room', async ({ page, request, baseURL }) => {
   const storage = standIn(request, 'storage');
   // A first visit opens the cache and keeps a few pictures.

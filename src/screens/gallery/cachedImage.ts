@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { DownloadProgress } from '../../platform/fileCache';
 import { platform } from '../../platform/registry';
 
@@ -46,16 +46,32 @@ function release(url: string): void {
   }
 }
 
-/** Loads a picture through the app's file cache, with the download's progress. */
-export function useCachedImage(url: string): CachedImageState {
+/** Forgets a shared picture that did not decode, so that no view takes it again. */
+function discard(url: string, src: string): void {
+  const entry = loaded.get(url);
+  if (!entry || entry.src !== src) return;
+  loaded.delete(url);
+  URL.revokeObjectURL(src);
+}
+
+/**
+ * Loads a picture through the app's file cache, with the download's progress. The second value
+ * is for a picture that fails to decode: the first time, the cache drops that copy as damaged and
+ * fetches it again; the second time, the picture has failed.
+ */
+export function useCachedImage(url: string): [CachedImageState, () => void] {
   const [state, setState] = useState<CachedImageState>(() => {
     const entry = loaded.get(url);
     return entry ? { status: 'loaded', src: entry.src } : { status: 'loading' };
   });
+  // The copy that failed to decode, once it has; a second failure is final.
+  const [undecodable, setUndecodable] = useState<{ url: string; path: string | undefined } | undefined>();
+  const path = useRef<{ url: string; path: string } | undefined>(undefined);
+  const retry = undecodable?.url === url ? undecodable : undefined;
   useEffect(() => {
     let active = true;
     let held = false;
-    const ready = loaded.get(url);
+    const ready = retry ? undefined : loaded.get(url);
     if (ready) {
       acquire(url, ready.src);
       held = true;
@@ -63,10 +79,17 @@ export function useCachedImage(url: string): CachedImageState {
     } else {
       setState({ status: 'loading' });
       platform()
-        .fileCache.getFile(url, (progress) => {
-          if (active) setState({ status: 'loading', progress });
+        .fileCache.getFile(
+          url,
+          (progress) => {
+            if (active) setState({ status: 'loading', progress });
+          },
+          retry?.path,
+        )
+        .then(async (file) => {
+          if (active) path.current = { url, path: file.path };
+          return file.read();
         })
-        .then((file) => file.read())
         .then(
           (blob) => {
             const src = loaded.get(url)?.src ?? URL.createObjectURL(blob);
@@ -87,6 +110,15 @@ export function useCachedImage(url: string): CachedImageState {
       active = false;
       if (held) release(url);
     };
-  }, [url]);
-  return state;
+  }, [url, retry]);
+  const broken = useCallback(() => {
+    if (state.status !== 'loaded') return;
+    if (retry) {
+      setState({ status: 'failed' });
+      return;
+    }
+    discard(url, state.src);
+    setUndecodable({ url, path: path.current?.url === url ? path.current.path : undefined });
+  }, [url, state, retry]);
+  return [state, broken];
 }
