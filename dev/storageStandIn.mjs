@@ -65,9 +65,9 @@ export async function createStorageStandIn({ dataDir, initialCount = 0 } = {}) {
   /**
    * settings: { count?: number, names?: string[], folder?: string, failListing?: 'all' | 'nextPages', failMetadata?: boolean,
    *   failMedia?: boolean, hangListing?: 'all' | 'nextPages', failStatus?: number, mediaDelayMs?: number,
-   *   mediaBody?: 'portal' | 'portalAsJpeg' | 'cut' | 'hang' | null }
-   * mediaBody: a captive portal's page (labelled as HTML, or as a JPEG) instead of the picture, the picture cut off
-   * half-way short of its announced length, or no answer at all.
+   *   mediaBody?: 'portal' | 'portalAsJpeg' | 'cut' | null }
+   * mediaBody: a captive portal's page (labelled as HTML, or as a JPEG) instead of the picture, or the picture cut
+   * off half-way short of its announced length.
    */
   function configure(next) {
     settings = { ...settings, ...next };
@@ -129,7 +129,6 @@ export async function createStorageStandIn({ dataDir, initialCount = 0 } = {}) {
         return;
       }
       const send = () => {
-        if (settings.mediaBody === 'hang') return hang(res);
         if (settings.mediaBody === 'portal' || settings.mediaBody === 'portalAsJpeg') {
           const page = Buffer.from('<!doctype html><html><head><title>Wi-Fi sign-in</title></head><body><form>Accept the terms to go online.</form></body></html>');
           const type = settings.mediaBody === 'portal' ? 'text/html; charset=utf-8' : 'image/jpeg';
