@@ -25,6 +25,37 @@ function cachedFiles(page: Page): Promise<string[]> {
   });
 }
 
+/**
+ * Waits until the cache's worker has let its index go (it does so when idle), which is when
+ * every picture it downloaded has been written and indexed; with `damage`, then overwrites the
+ * database's bytes after its header.
+ */
+async function untilIndexIdle(page: Page, { damage = false } = {}) {
+  await expect
+    .poll(() =>
+      page.evaluate(async (damage) => {
+        const pool = await (await (await navigator.storage.getDirectory()).getDirectoryHandle('.image-cache-index')).getDirectoryHandle('.opaque');
+        for await (const name of (pool as unknown as { keys(): AsyncIterable<string> }).keys()) {
+          const handle = await pool.getFileHandle(name);
+          const file = await handle.getFile();
+          // The pool keeps each file's name at the start of its own 4 KiB header.
+          if (new TextDecoder().decode(await file.slice(0, 32).arrayBuffer()).split('\0')[0] !== '/image-cache.sqlite3') continue;
+          try {
+            // Refused while the worker holds the file.
+            const writable = await handle.createWritable({ keepExistingData: true });
+            if (damage) await writable.write({ type: 'write', position: 4096 + 100, data: new Uint8Array(file.size - 4096 - 100).fill(0x5a) });
+            await writable.close();
+            return 'idle';
+          } catch (error) {
+            return String(error);
+          }
+        }
+        return 'no database';
+      }, damage),
+    )
+    .toBe('idle');
+}
+
 async function mediaRequests(storage: ReturnType<typeof standIn>) {
   return (await storage.records<{ query: Record<string, string> }>()).filter((r) => r.query.alt === 'media').length;
 }
@@ -61,6 +92,7 @@ test('a captive portal page or a cut picture is never kept: once the network is 
     expect(await mediaRequests(storage)).toBe(before + PAGE_SIZE);
     await expect.poll(() => cachedFiles(page).then((n) => n.length)).toBe((round + 1) * PAGE_SIZE);
   }
+  await untilIndexIdle(page);
 
   // Kept whole, they show again after a restart without asking the server.
   const before = await mediaRequests(storage);
@@ -77,6 +109,7 @@ test('a kept picture that no longer decodes is fetched again', async ({ page, re
   await openGallery(page);
   await expect(loadedPictures(page)).toHaveCount(2);
   await expect.poll(() => cachedFiles(page).then((n) => n.length)).toBe(2);
+  await untilIndexIdle(page);
 
   // The files keep their start and end, but what lies between is gone.
   await page.evaluate(async () => {
@@ -97,6 +130,32 @@ test('a kept picture that no longer decodes is fetched again', async ({ page, re
   expect(await mediaRequests(storage)).toBe(before + 2);
   // Kept whole again: they decode, and what the page shows has a size.
   expect(await loadedPictures(page).evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).naturalWidth > 0))).toEqual([true, true]);
+});
+
+test('a damaged index is rebuilt empty: the pictures are fetched once more and kept again', async ({ page, request }) => {
+  const storage = standIn(request, 'storage');
+  await storage.configure({ names: ['a.jpg', 'b.jpg', 'c.jpg'] });
+  await page.goto('/');
+  await openGallery(page);
+  await expect(loadedPictures(page)).toHaveCount(3);
+  await expect.poll(() => cachedFiles(page).then((n) => n.length)).toBe(3);
+
+  // Once the worker has let the index go, the database's bytes after its header are overwritten.
+  await untilIndexIdle(page, { damage: true });
+
+  const before = await mediaRequests(storage);
+  await page.reload();
+  await openGallery(page);
+  await expect(loadedPictures(page)).toHaveCount(3);
+  await expect.poll(() => mediaRequests(storage)).toBe(before + 3);
+  // Kept again in the new index: the next start asks the server for nothing.
+  await expect.poll(() => cachedFiles(page).then((n) => n.length)).toBe(3);
+  await untilIndexIdle(page);
+  await page.reload();
+  await openGallery(page);
+  await expect(loadedPictures(page)).toHaveCount(3);
+  await expect(failedPictures(page)).toHaveCount(0);
+  expect(await mediaRequests(storage)).toBe(before + 3);
 });
 
 test('with the storage quota full, every downloaded picture is shown and the oldest cached ones make room', async ({ page, request, baseURL }) => {
