@@ -167,11 +167,12 @@ test('with the storage quota full, every downloaded picture is shown and the old
   await expect(loadedPictures(page)).toHaveCount(4);
   await expect.poll(() => cachedFiles(page).then((n) => n.length)).toBe(4);
 
-  // The origin's quota is now what it uses, and room for about two more pictures (the estimate
-  // goes on telling the old quota, but writes meet the new one).
+  // The origin's quota is now what it uses and a little more: room for the index to grow and a
+  // few more pictures, not for a page of them (the estimate goes on telling the old quota, but
+  // writes meet the new one).
   const { usage } = await page.evaluate(() => navigator.storage.estimate());
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Storage.overrideQuotaForOrigin', { origin: new URL(baseURL!).origin, quotaSize: usage! + 20_000 });
+  await cdp.send('Storage.overrideQuotaForOrigin', { origin: new URL(baseURL!).origin, quotaSize: usage! + 100_000 });
 
   const names = Array.from({ length: PAGE_SIZE }, (_, i) => `new_${String(i + 1).padStart(2, '0')}.jpg`);
   await storage.configure({ names });
@@ -180,9 +181,16 @@ test('with the storage quota full, every downloaded picture is shown and the old
   await expect(loadedPictures(page)).toHaveCount(PAGE_SIZE);
   await expect(failedPictures(page)).toHaveCount(0);
   await shot(page, 'gallery-quota-full');
-  // The quota held: not every picture could be kept, and the old ones went first.
+  // The quota held: old pictures made room for new ones.
   const kept = await cachedFiles(page);
-  expect(kept.length).toBeLessThan(PAGE_SIZE);
-  expect(kept.length).toBeGreaterThan(0);
+  const keys = await page.evaluate(async () => {
+    // The download URLs the gallery keeps in its preferences, and the cache's names for them.
+    const urls = Object.entries(localStorage).flatMap(([key, value]) => (/(old|new)_\d+\.jpg$/.test(key) ? [[key.slice(-10), JSON.parse(value) as string]] : []));
+    const hex = async (text: string) => [...new Uint8Array(await crypto.subtle.digest('SHA-256', new TextEncoder().encode(text)))].map((b) => b.toString(16).padStart(2, '0')).join('');
+    return Promise.all(urls.map(async ([name, url]) => [name!.replace(/^\W+/, ''), await hex(url!)] as const));
+  });
+  const keptNames = keys.filter(([, key]) => kept.some((file) => file.startsWith(key))).map(([name]) => name);
+  expect(keptNames.filter((n) => n.startsWith('old_')).length).toBeLessThan(4);
+  expect(keptNames.filter((n) => n.startsWith('new_')).length).toBeGreaterThan(0);
   await cdp.send('Storage.overrideQuotaForOrigin', { origin: new URL(baseURL!).origin });
 });
