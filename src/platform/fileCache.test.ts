@@ -29,7 +29,7 @@ class FakeWorker {
 const URL_A = 'https://files.example.test/o/a?alt=media';
 const URL_B = 'https://files.example.test/o/b.png?alt=media';
 /** A whole JPEG, the least of one. */
-const PICTURE = [0xff, 0xd8, 0xff, 0xd9];
+const PICTURE = [0xff, 0xd8, 0xff, 0xda, 0x00, 0x02, 0x01, 0xff, 0xd9];
 const served = vi.fn<(url: string) => Promise<Response>>();
 
 beforeEach(() => {

@@ -43,8 +43,8 @@ function memoryFiles(): CacheFiles & { data: Map<string, Uint8Array> } {
 }
 
 const URL_A = 'https://files.example.test/v0/b/bucket/o/KT0042.%20Selvane%2Fa.jpg?alt=media&token=1';
-/** The smallest thing that passes for a whole JPEG: its start and end markers around a little data. */
-const jpeg = (...data: number[]) => new Uint8Array([0xff, 0xd8, 0xff, 0xe0, ...data, 0xff, 0xd9]);
+/** The smallest thing that passes for a whole JPEG: a start, one scan of a little data, an end. */
+const jpeg = (...data: number[]) => new Uint8Array([0xff, 0xd8, 0xff, 0xda, 0x00, 0x02, ...data, 0xff, 0xd9]);
 const BYTES = jpeg(1, 2, 3);
 
 interface Served {
@@ -376,5 +376,16 @@ describe('cache policy', () => {
       expect(isWholePicture(new Uint8Array(whole.slice(0, -4)))).toBe(false);
     }
     expect(isWholePicture(new TextEncoder().encode('<svg xmlns="http://www.w3.org/2000/svg"/>'))).toBe(false);
+
+    // A JPEG as cameras write it: a thumbnail with its own end inside a segment, stuffed bytes and
+    // restarts in the scan, a second scan, and a video appended after the end.
+    const thumbnail = [0xff, 0xd8, 0xff, 0xda, 0x00, 0x02, 7, 0xff, 0xd9];
+    const app1 = [0xff, 0xe1, 0x00, thumbnail.length + 2, ...thumbnail];
+    const scan = [0xff, 0xda, 0x00, 0x03, 0x01, 5, 0xff, 0x00, 6, 0xff, 0xd0, 7];
+    const camera = [0xff, 0xd8, ...app1, ...scan, 0xff, 0xc4, 0x00, 0x03, 0x00, ...scan, 0xff, 0xd9, ...text('....ftypmp42'), 1, 2, 3];
+    expect(isWholePicture(new Uint8Array(camera))).toBe(true);
+    for (const cut of [app1.length + 4, app1.length + 2 + scan.length, camera.length - 17]) {
+      expect(isWholePicture(new Uint8Array(camera.slice(0, cut)))).toBe(false);
+    }
   });
 });
