@@ -115,8 +115,7 @@ export class FileCacheStore {
    * Writes the new copy and indexes it. The copy in use stays whole until then: a failure on the
    * way leaves the old entry as it was. A failure (most often a full disk) is met once by
    * dropping the least recently used entries, room for twice the new file as the index grows
-   * too, and trying again; after that the bytes are shown
-   * without being kept.
+   * too, and trying again; after that the bytes are shown without being kept.
    */
   private async keep(relativePath: string, bytes: Uint8Array, entryAt: (at: number) => CacheObject): Promise<boolean> {
     for (let attempt = 1; ; attempt++) {

@@ -36,4 +36,24 @@ describe('a cached picture', () => {
     expect(await screen.findByLabelText('Picture not available')).toBeInTheDocument();
     expect(getFile).toHaveBeenCalledTimes(2);
   });
+
+  it('shared by two views, is named as damaged by both, and both show the new copy', async () => {
+    const url = 'https://files.example.test/o/shared.jpg?alt=media';
+    const cache = fakeFileCache({ [url]: new Blob([new Uint8Array([1])]) });
+    const getFile = vi.spyOn(cache, 'getFile');
+    installFakePlatform({ fileCache: cache });
+    render(
+      <ThemeProvider theme={createTheme()}>
+        <CachedPicture url={url} alt="tile" />
+        <CachedPicture url={url} alt="viewer" />
+      </ThemeProvider>,
+    );
+    const views = await screen.findAllByRole('img');
+    expect(views.map((v) => v.getAttribute('src'))).toEqual([views[0]!.getAttribute('src'), views[0]!.getAttribute('src')]);
+    const path = (await getFile.mock.results[0]!.value).path;
+    for (const view of views) fireEvent.error(view);
+    await vi.waitFor(() => expect(getFile.mock.calls.filter((c) => c[2] !== undefined)).toHaveLength(2));
+    expect(getFile.mock.calls.filter((c) => c[2] !== undefined).map((c) => c[2])).toEqual([path, path]);
+    await vi.waitFor(() => expect(screen.getAllByRole('img').map((v) => v.getAttribute('src') === views[0]!.getAttribute('src'))).toEqual([false, false]));
+  });
 });

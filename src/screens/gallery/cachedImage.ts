@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import type { DownloadProgress } from '../../platform/fileCache';
 import { platform } from '../../platform/registry';
 
@@ -9,6 +9,8 @@ export type CachedImageState =
 
 interface Entry {
   src: string;
+  /** The cache's path of the file, named back to the cache when the picture does not decode. */
+  path: string;
   users: number;
   lastUse: number;
 }
@@ -21,10 +23,10 @@ const loaded = new Map<string, Entry>();
 const LIMIT = 80;
 let tick = 0;
 
-function acquire(url: string, src: string): Entry {
+function acquire(url: string, src: string, path: string): Entry {
   let entry = loaded.get(url);
   if (!entry) {
-    entry = { src, users: 0, lastUse: 0 };
+    entry = { src, path, users: 0, lastUse: 0 };
     loaded.set(url, entry);
   } else if (entry.src !== src) {
     URL.revokeObjectURL(src);
@@ -46,12 +48,19 @@ function release(url: string): void {
   }
 }
 
-/** Forgets a shared picture that did not decode, so that no view takes it again. */
-function discard(url: string, src: string): void {
+/** The cache paths of copies that did not decode, for every view that showed them. */
+const undecodablePaths = new Map<string, { src: string; path: string }>();
+
+/** Forgets a shared picture that did not decode, so that no view takes it again; gives its cache path. */
+function discard(url: string, src: string): string | undefined {
   const entry = loaded.get(url);
-  if (!entry || entry.src !== src) return;
-  loaded.delete(url);
-  URL.revokeObjectURL(src);
+  if (entry?.src === src) {
+    loaded.delete(url);
+    URL.revokeObjectURL(src);
+    undecodablePaths.set(url, { src, path: entry.path });
+  }
+  const known = undecodablePaths.get(url);
+  return known?.src === src ? known.path : undefined;
 }
 
 /**
@@ -66,14 +75,13 @@ export function useCachedImage(url: string): [CachedImageState, () => void] {
   });
   // The copy that failed to decode, once it has; a second failure is final.
   const [undecodable, setUndecodable] = useState<{ url: string; path: string | undefined } | undefined>();
-  const path = useRef<{ url: string; path: string } | undefined>(undefined);
   const retry = undecodable?.url === url ? undecodable : undefined;
   useEffect(() => {
     let active = true;
     let held = false;
     const ready = retry ? undefined : loaded.get(url);
     if (ready) {
-      acquire(url, ready.src);
+      acquire(url, ready.src, ready.path);
       held = true;
       setState({ status: 'loaded', src: ready.src });
     } else {
@@ -86,18 +94,15 @@ export function useCachedImage(url: string): [CachedImageState, () => void] {
           },
           retry?.path,
         )
-        .then(async (file) => {
-          if (active) path.current = { url, path: file.path };
-          return file.read();
-        })
+        .then(async (file) => ({ path: file.path, blob: await file.read() }))
         .then(
-          (blob) => {
+          ({ path, blob }) => {
             const src = loaded.get(url)?.src ?? URL.createObjectURL(blob);
             if (!active) {
               if (!loaded.has(url)) URL.revokeObjectURL(src);
               return;
             }
-            acquire(url, src);
+            acquire(url, src, path);
             held = true;
             setState({ status: 'loaded', src });
           },
@@ -117,8 +122,7 @@ export function useCachedImage(url: string): [CachedImageState, () => void] {
       setState({ status: 'failed' });
       return;
     }
-    discard(url, state.src);
-    setUndecodable({ url, path: path.current?.url === url ? path.current.path : undefined });
+    setUndecodable({ url, path: discard(url, state.src) });
   }, [url, state, retry]);
   return [state, broken];
 }
