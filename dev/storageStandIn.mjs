@@ -64,7 +64,10 @@ export async function createStorageStandIn({ dataDir, initialCount = 0 } = {}) {
 
   /**
    * settings: { count?: number, names?: string[], folder?: string, failListing?: 'all' | 'nextPages', failMetadata?: boolean,
-   *   failMedia?: boolean, hangListing?: 'all' | 'nextPages', failStatus?: number, mediaDelayMs?: number }
+   *   failMedia?: boolean, hangListing?: 'all' | 'nextPages', failStatus?: number, mediaDelayMs?: number,
+   *   mediaBody?: 'portal' | 'portalAsJpeg' | 'cut' | null }
+   * mediaBody: a captive portal's page (labelled as HTML, or as a JPEG) instead of the picture, or the picture cut
+   * off half-way short of its announced length.
    */
   function configure(next) {
     settings = { ...settings, ...next };
@@ -126,7 +129,18 @@ export async function createStorageStandIn({ dataDir, initialCount = 0 } = {}) {
         return;
       }
       const send = () => {
+        if (settings.mediaBody === 'portal' || settings.mediaBody === 'portalAsJpeg') {
+          const page = Buffer.from('<!doctype html><html><head><title>Wi-Fi sign-in</title></head><body><form>Accept the terms to go online.</form></body></html>');
+          const type = settings.mediaBody === 'portal' ? 'text/html; charset=utf-8' : 'image/jpeg';
+          res.writeHead(200, { ...corsHeaders(req), 'content-type': type, 'content-length': page.length });
+          res.end(page);
+          return;
+        }
         res.writeHead(200, { ...headers, 'content-type': 'image/jpeg', 'content-length': bytes.length });
+        if (settings.mediaBody === 'cut') {
+          res.write(bytes.subarray(0, bytes.length >> 1), () => res.socket?.end());
+          return;
+        }
         res.end(bytes);
       };
       if (settings.mediaDelayMs) setTimeout(send, settings.mediaDelayMs);

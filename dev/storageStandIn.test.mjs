@@ -50,4 +50,21 @@ describe('the storage stand-in', () => {
     const next = await fetch(`${base}?prefix=KT0042.%20Selvane%2F&delimiter=%2F&maxResults=10&pageToken=${(await first.json()).nextPageToken}`);
     expect(next.status).toBe(403);
   });
+
+  it('answers a picture with a captive portal page or cuts it short when told', async () => {
+    standIn.configure({ names: ['p.jpg'] });
+    const object = `${base}/${encodeURIComponent('KT0042. Selvane/p.jpg')}`;
+    const media = `${object}?alt=media&token=${(await fetch(object).then((r) => r.json())).downloadTokens}`;
+    standIn.configure({ mediaBody: 'portalAsJpeg' });
+    const portal = await fetch(media);
+    expect(portal.headers.get('content-type')).toBe('image/jpeg');
+    expect(await portal.text()).toMatch(/^<!doctype html>/);
+    standIn.configure({ mediaBody: 'cut' });
+    const cut = await fetch(media);
+    const announced = Number(cut.headers.get('content-length'));
+    await expect(cut.arrayBuffer().then((b) => b.byteLength)).rejects.toThrow();
+    expect(announced).toBeGreaterThan(0);
+    standIn.configure({ mediaBody: null });
+    expect((await fetch(media)).status).toBe(200);
+  });
 });

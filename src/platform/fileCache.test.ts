@@ -28,12 +28,14 @@ class FakeWorker {
 
 const URL_A = 'https://files.example.test/o/a?alt=media';
 const URL_B = 'https://files.example.test/o/b.png?alt=media';
+/** A whole JPEG, the least of one. */
+const PICTURE = [0xff, 0xd8, 0xff, 0xda, 0x00, 0x02, 0x01, 0xff, 0xd9];
 const served = vi.fn<(url: string) => Promise<Response>>();
 
 beforeEach(() => {
   FakeWorker.made = [];
   served.mockReset();
-  served.mockImplementation(async () => new Response(new Uint8Array([7, 8, 9]), { headers: { 'content-type': 'image/jpeg' } }));
+  served.mockImplementation(async () => new Response(new Uint8Array(PICTURE), { headers: { 'content-type': 'image/jpeg' } }));
   vi.stubGlobal('Worker', FakeWorker);
   vi.stubGlobal('fetch', (url: string) => served(url));
 });
@@ -58,6 +60,9 @@ describe('the web file cache', () => {
     expect([file.path, await bytesOf(file)]).toEqual(['/image_cache/k.jpg', [1, 2]]);
     await expect(offline).rejects.toBeInstanceOf(NetworkError);
     expect(served).not.toHaveBeenCalled();
+    // A copy that did not decode is named to the worker, which drops it.
+    void cache.getFile(URL_A, undefined, '/image_cache/k.jpg');
+    expect(worker!.posted.at(-1)).toEqual({ id: 3, url: URL_A, undecodable: '/image_cache/k.jpg' });
   });
 
   it.each([
@@ -70,20 +75,49 @@ describe('the web file cache', () => {
     const worker = FakeWorker.made[0]!;
     fail(worker);
     expect(worker.terminated).toBe(true);
-    expect(await bytesOf(await waiting)).toEqual([7, 8, 9]);
-    expect(await bytesOf(await alsoWaiting)).toEqual([7, 8, 9]);
+    expect(await bytesOf(await waiting)).toEqual(PICTURE);
+    expect(await bytesOf(await alsoWaiting)).toEqual(PICTURE);
 
     const later = await cache.getFile(URL_A);
-    expect(await bytesOf(later)).toEqual([7, 8, 9]);
+    expect(await bytesOf(later)).toEqual(PICTURE);
     expect(worker.posted).toHaveLength(2);
     expect(FakeWorker.made).toHaveLength(1);
     expect(served.mock.calls.map(([url]) => url)).toEqual([URL_A, URL_B, URL_A]);
   });
 
+  it('falls back to the network when the worker does not open the cache in time, and not once it has', async () => {
+    vi.useFakeTimers();
+    try {
+      const cache = createWebFileCache({ openLimitMs: 5000 });
+      const waiting = cache.getFile(URL_A);
+      const worker = FakeWorker.made[0]!;
+      await vi.advanceTimersByTimeAsync(4999);
+      expect(served).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await bytesOf(await waiting)).toEqual(PICTURE);
+      expect(worker.terminated).toBe(true);
+      expect(await bytesOf(await cache.getFile(URL_B))).toEqual(PICTURE);
+      expect(FakeWorker.made).toHaveLength(1);
+
+      // A worker that has opened the cache may take its time over a download.
+      served.mockClear();
+      const patient = createWebFileCache({ openLimitMs: 5000 });
+      const slow = patient.getFile(URL_A);
+      const opened = FakeWorker.made[1]!;
+      opened.reply({ id: 0, kind: 'ready' });
+      await vi.advanceTimersByTimeAsync(60_000);
+      opened.reply({ id: 1, kind: 'done', path: '/image_cache/k.jpg', bytes: new Uint8Array([1, 2]).buffer });
+      expect(await bytesOf(await slow)).toEqual([1, 2]);
+      expect([opened.terminated, served.mock.calls.length]).toEqual([false, 0]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('names a file from the network by the URL and the type of the answer, so that it can be shared', async () => {
     vi.stubGlobal('Worker', undefined);
-    served.mockImplementationOnce(async () => new Response(new Uint8Array([1]), { headers: { 'content-type': 'image/webp' } }));
-    served.mockImplementationOnce(async () => new Response(new Uint8Array([2])));
+    served.mockImplementationOnce(async () => new Response(new Uint8Array(PICTURE), { headers: { 'content-type': 'image/webp' } }));
+    served.mockImplementationOnce(async () => new Response(new Uint8Array(PICTURE)));
     const cache = createWebFileCache();
     const webp = await cache.getFile(URL_A);
     const png = await cache.getFile(URL_B);
@@ -100,6 +134,7 @@ describe('the web file cache', () => {
     ['the request fails', () => Promise.reject(new TypeError('Failed to fetch')), NetworkError],
     ['the body breaks off', async () => new Response(new ReadableStream({ pull: (c) => c.error(new TypeError('network error')) })), NetworkError],
     ['the server refuses', async () => new Response(null, { status: 404 }), FileDownloadError],
+    ['a captive portal answers', async () => new Response('<html>Sign in</html>', { headers: { 'content-type': 'image/jpeg' } }), FileDownloadError],
   ])('without a worker, tells when %s', async (_, answer, kind) => {
     vi.stubGlobal('Worker', undefined);
     served.mockImplementationOnce(answer);

@@ -1,7 +1,7 @@
 import type { LocalFile } from './localFile';
-import type { CacheReply } from './fileCacheProtocol';
+import type { CacheReply, CacheRequest } from './fileCacheProtocol';
 import { NetworkError } from './connectivity';
-import { cacheKeyOf, extensionFor } from './fileCachePolicy';
+import { bodyProblem, cacheKeyOf, extensionFor } from './fileCachePolicy';
 import { mediaTypeOf } from './shareSheet';
 
 export interface DownloadProgress {
@@ -20,7 +20,11 @@ export interface CachedFile extends LocalFile {
  * unchanged, otherwise the URL is downloaded and stored first.
  */
 export interface FileCache {
-  getFile(url: string, onProgress?: (progress: DownloadProgress) => void): Promise<CachedFile>;
+  /**
+   * `undecodable`: the path of a file this cache gave for the URL that could not be decoded; that
+   * copy counts as damaged and the URL is fetched again.
+   */
+  getFile(url: string, onProgress?: (progress: DownloadProgress) => void, undecodable?: string): Promise<CachedFile>;
 }
 
 /** A failure to get the file from its server (the server answered with an error). */
@@ -54,15 +58,21 @@ async function fetchDirectly(url: string, onProgress?: (p: DownloadProgress) => 
   const chunks: BlobPart[] = [];
   let received = 0;
   const reader = response.body?.getReader();
-  if (!reader) return fileOf(url, name, await overTheNetwork(response.blob()));
-  for (;;) {
-    const { done, value } = await overTheNetwork(reader.read());
-    if (done) break;
-    chunks.push(value as Uint8Array<ArrayBuffer>);
-    received += value.byteLength;
-    onProgress?.({ received, total });
+  if (reader) {
+    for (;;) {
+      const { done, value } = await overTheNetwork(reader.read());
+      if (done) break;
+      chunks.push(value as Uint8Array<ArrayBuffer>);
+      received += value.byteLength;
+      onProgress?.({ received, total });
+    }
+  } else {
+    chunks.push(await overTheNetwork(response.arrayBuffer()));
   }
-  return fileOf(url, name, new Blob(chunks, { type: contentType ?? '' }));
+  const blob = new Blob(chunks, { type: contentType ?? '' });
+  const problem = bodyProblem(new Uint8Array(await blob.arrayBuffer()), response.headers.get('content-length'));
+  if (problem) throw new FileDownloadError(problem);
+  return fileOf(url, name, blob);
 }
 
 interface Pending {
@@ -72,9 +82,17 @@ interface Pending {
   url: string;
 }
 
+/**
+ * How long a new worker may take to open the cache (the private file system, the index) before
+ * the page goes to the network instead: a file system that never answers must not leave the
+ * pictures spinning.
+ */
+const OPEN_LIMIT_MS = 5000;
+
 /** The web build's cache: a worker with the SQLite index and the private file system, started on first use. */
-export function createWebFileCache(): FileCache {
+export function createWebFileCache({ openLimitMs = OPEN_LIMIT_MS }: { openLimitMs?: number } = {}): FileCache {
   let worker: Worker | undefined;
+  let openTimer: ReturnType<typeof setTimeout> | undefined;
   let broken = typeof Worker === 'undefined';
   let nextId = 1;
   const pending = new Map<number, Pending>();
@@ -84,6 +102,7 @@ export function createWebFileCache(): FileCache {
    * those waiting on it and all later ones, goes straight to the network.
    */
   function giveUpWorker(): void {
+    clearTimeout(openTimer);
     broken = true;
     worker?.terminate();
     worker = undefined;
@@ -103,9 +122,16 @@ export function createWebFileCache(): FileCache {
       return undefined;
     }
     worker = started;
+    openTimer = setTimeout(() => {
+      if (started === worker) giveUpWorker();
+    }, openLimitMs);
     started.onmessage = (event: MessageEvent<CacheReply>) => {
       if (started !== worker) return;
       const message = event.data;
+      if (message.kind === 'ready') {
+        clearTimeout(openTimer);
+        return;
+      }
       const job = pending.get(message.id);
       if (!job) return;
       switch (message.kind) {
@@ -134,6 +160,7 @@ export function createWebFileCache(): FileCache {
       'pagehide',
       () => {
         if (started !== worker) return;
+        clearTimeout(openTimer);
         started.terminate();
         worker = undefined;
         for (const [id, job] of pending) {
@@ -147,14 +174,15 @@ export function createWebFileCache(): FileCache {
   }
 
   return {
-    getFile(url, onProgress) {
+    getFile(url, onProgress, undecodable) {
       if (!/^https?:\/\//i.test(url)) return Promise.reject(new FileDownloadError(`Not a downloadable address: ${url}`));
       const w = start();
       if (!w) return fetchDirectly(url, onProgress);
       return new Promise<CachedFile>((resolve, reject) => {
         const id = nextId++;
         pending.set(id, { resolve, reject, onProgress, url });
-        w.postMessage({ id, url });
+        const request: CacheRequest = undecodable === undefined ? { id, url } : { id, url, undecodable };
+        w.postMessage(request);
       });
     },
   };

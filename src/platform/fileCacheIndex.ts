@@ -8,6 +8,11 @@ export interface SqlConnection {
 
 export type SqlValue = string | number | null;
 
+/** A connection that can be let go, so that its file can be replaced. */
+export interface SqlDatabase extends SqlConnection {
+  close(): void;
+}
+
 /** One cached object: where its bytes are and how long they may be used unchecked. */
 export interface CacheObject {
   url: string;
@@ -77,10 +82,61 @@ export class FileCacheIndex {
     return Number(this.db.all('SELECT COUNT(*) AS n FROM cacheObject')[0]?.n ?? 0);
   }
 
+  /** The least recently used entries, oldest first, that together hold at least `bytes` (fewer if there are not so many). */
+  leastRecentlyUsed(bytes: number, exceptUrl: string): CacheObject[] {
+    const chosen: CacheObject[] = [];
+    let held = 0;
+    for (const row of this.db.all('SELECT * FROM cacheObject WHERE url <> ? ORDER BY touched ASC LIMIT 200', [exceptUrl])) {
+      const entry = parseRow(row);
+      if (!entry) continue;
+      chosen.push(entry);
+      held += entry.length;
+      if (held >= bytes) break;
+    }
+    return chosen;
+  }
+
   /** Drops the least recently used entries beyond the limit; gives the files to delete. */
   evictBeyond(maxObjects: number): string[] {
     const rows = this.db.all('SELECT url, relativePath FROM cacheObject ORDER BY touched DESC LIMIT -1 OFFSET ?', [maxObjects]);
     for (const row of rows) this.db.run('DELETE FROM cacheObject WHERE url = ?', [row.url ?? null]);
     return rows.map((r) => String(r.relativePath));
   }
+}
+
+/** SQLite's answers for a file that is damaged (SQLITE_CORRUPT) or not a database at all (SQLITE_NOTADB). */
+export function isDamagedDatabase(error: unknown): boolean {
+  const code = (error as { resultCode?: unknown } | null)?.resultCode;
+  if (typeof code === 'number' && ((code & 0xff) === 11 || (code & 0xff) === 26)) return true;
+  return error instanceof Error && /SQLITE_(CORRUPT|NOTADB)|malformed|not a database/i.test(error.message);
+}
+
+/**
+ * Opens the index after SQLite's quick check. A damaged database is never repaired in place: it
+ * is let go, `discard` deletes its file, and a new empty one is opened, so that the cache works
+ * again (its pictures are fetched anew).
+ */
+export function openCheckedIndex(connect: () => SqlDatabase, discard: () => void, log: (text: string) => void): { index: FileCacheIndex; db: SqlDatabase; rebuilt: boolean } {
+  const db = connect();
+  let problem: string;
+  try {
+    const rows = db.all('PRAGMA quick_check');
+    if (rows.length === 1 && rows[0]!.quick_check === 'ok') return { index: new FileCacheIndex(db), db, rebuilt: false };
+    problem = rows.map((r) => String(r.quick_check)).join('; ');
+  } catch (error) {
+    if (!isDamagedDatabase(error)) {
+      db.close();
+      throw error;
+    }
+    problem = error instanceof Error ? error.message : String(error);
+  }
+  try {
+    db.close();
+  } catch {
+    // A damaged file may not even close cleanly; it is deleted next.
+  }
+  discard();
+  const fresh = connect();
+  log(`Image cache: the index was damaged (${problem.slice(0, 200)}); it was rebuilt empty.`);
+  return { index: new FileCacheIndex(fresh), db: fresh, rebuilt: true };
 }

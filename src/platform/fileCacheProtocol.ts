@@ -3,10 +3,14 @@
 export interface CacheRequest {
   id: number;
   url: string;
+  /** The path of a copy given earlier that the page could not decode. */
+  undecodable?: string;
 }
 
 export type CacheReply =
   | { id: number; kind: 'progress'; received: number; total?: number }
   | { id: number; kind: 'done'; path: string; bytes: ArrayBuffer }
   | { id: number; kind: 'failed'; message: string; network: boolean }
-  | { id: number; kind: 'unavailable'; message: string };
+  | { id: number; kind: 'unavailable'; message: string }
+  /** The index is open: the cache works (id is 0, it answers no request). */
+  | { id: number; kind: 'ready' };

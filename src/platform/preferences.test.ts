@@ -31,4 +31,19 @@ describe('preferences', () => {
     expect(await prefs.obtain()).toBe(store);
     expect(storage.keys).toHaveBeenCalledTimes(2);
   });
+
+  it('goes on with the value in memory when the storage is full, and says so once', async () => {
+    const storage = memoryTextStorage({ kept: '"old"' });
+    const full = () => Promise.reject(new DOMException("Failed to execute 'setItem' on 'Storage': the quota has been exceeded.", 'QuotaExceededError'));
+    storage.set = full;
+    storage.remove = full;
+    const log = vi.fn();
+    const store = await createPreferences(storage, log).obtain();
+    await expect(store.setString('a', 'x')).resolves.toBeUndefined();
+    await expect(store.setStringList('b', ['y'])).resolves.toBeUndefined();
+    await expect(store.remove('kept')).resolves.toBeUndefined();
+    expect([store.getString('a'), store.getStringList('b'), store.getString('kept')]).toEqual(['x', ['y'], undefined]);
+    expect(log).toHaveBeenCalledTimes(1);
+    expect(log.mock.calls[0]![0]).toMatch(/preferences.*quota has been exceeded/i);
+  });
 });

@@ -38,10 +38,27 @@ export const capacitorTextStorage: TextStorage = {
 };
 
 class MemoryBackedStore implements PreferencesStore {
+  private failureLogged = false;
+
   constructor(
     private readonly values: Map<string, unknown>,
     private readonly storage: TextStorage,
+    private readonly log: (text: string) => void,
   ) {}
+
+  /**
+   * A write that the platform refuses (a full storage, most often) leaves the value in memory for
+   * this run: the app goes on with it, and the first refusal is logged, not each one.
+   */
+  private persist(step: () => Promise<void>): Promise<void> {
+    return Promise.resolve()
+      .then(step)
+      .catch((error: unknown) => {
+        if (this.failureLogged) return;
+        this.failureLogged = true;
+        this.log(`The preferences could not be saved; this run goes on with the values in memory: ${error instanceof Error ? error.message : String(error)}`);
+      });
+  }
 
   private read<T>(key: string, check: (v: unknown) => v is T): T | undefined {
     const v = this.values.get(key);
@@ -50,7 +67,8 @@ class MemoryBackedStore implements PreferencesStore {
 
   private write(key: string, value: unknown): Promise<void> {
     this.values.set(key, value);
-    return this.storage.set(key, JSON.stringify(value));
+    const text = JSON.stringify(value);
+    return this.persist(() => this.storage.set(key, text));
   }
 
   getString(key: string) {
@@ -83,11 +101,11 @@ class MemoryBackedStore implements PreferencesStore {
   }
   remove(key: string) {
     this.values.delete(key);
-    return this.storage.remove(key);
+    return this.persist(() => this.storage.remove(key));
   }
 }
 
-async function loadStore(storage: TextStorage): Promise<PreferencesStore> {
+async function loadStore(storage: TextStorage, log: (text: string) => void): Promise<PreferencesStore> {
   const values = new Map<string, unknown>();
   // The gallery keeps one entry per picture: read them all at once, not one after another.
   const keys = await storage.keys();
@@ -102,14 +120,15 @@ async function loadStore(storage: TextStorage): Promise<PreferencesStore> {
       values.set(key, text);
     }
   }
-  return new MemoryBackedStore(values, storage);
+  return new MemoryBackedStore(values, storage, log);
 }
 
-export function createPreferences(storage: TextStorage = capacitorTextStorage): Preferences {
+/** `log` takes the one line written when the platform first refuses a write (the developer log's console channel). */
+export function createPreferences(storage: TextStorage = capacitorTextStorage, log: (text: string) => void = (text) => console.info(text)): Preferences {
   let loading: Promise<PreferencesStore> | undefined;
   return {
     obtain() {
-      loading ??= loadStore(storage).catch((error: unknown) => {
+      loading ??= loadStore(storage, log).catch((error: unknown) => {
         // A failed load is not kept: the next caller loads again.
         loading = undefined;
         throw error;

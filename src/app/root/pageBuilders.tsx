@@ -1,4 +1,4 @@
-import { Suspense, useMemo, type ComponentType, type ReactElement } from 'react';
+import { Suspense, useMemo, type ComponentType, type CSSProperties, type ReactElement } from 'react';
 import {
   AboutActivity,
   type ActivityDescriptor,
@@ -29,12 +29,16 @@ import { useAppDescriptor } from './appProviders';
 // any page has been drawn.
 const PageFrame = retryableLazy<PageFrameProps>(() => import('../scaffold/PageFrame').then((m) => ({ default: m.PageFrame })));
 
-const AboutScreen = retryableLazy(() => import('../../screens/about/AboutScreen'));
-const DashboardScreen = retryableLazy(() => import('../../screens/dashboard/DashboardScreen'));
-const GalleryScreen = retryableLazy(() => import('../../screens/gallery/GalleryScreen'));
-const QrReaderScreen = retryableLazy(() => import('../../screens/qr_reader/QrReaderScreen'));
-const WebPageScreen = retryableLazy(() => import('../../screens/web_pages/WebPageScreen'));
-const StickerPacksScreen = retryableLazy(() => import('../../screens/stickers/StickerPacksScreen'));
+const LOADING_PAGE: CSSProperties = { position: 'absolute', inset: 0, background: '#000' };
+// Until a screen's code arrives its page is black.
+const loadingPage = <div style={LOADING_PAGE} />;
+
+const AboutScreen = retryableLazy(() => import('../../screens/about/AboutScreen'), { placeholder: loadingPage });
+const DashboardScreen = retryableLazy(() => import('../../screens/dashboard/DashboardScreen'), { placeholder: loadingPage });
+const GalleryScreen = retryableLazy(() => import('../../screens/gallery/GalleryScreen'), { placeholder: loadingPage });
+const QrReaderScreen = retryableLazy(() => import('../../screens/qr_reader/QrReaderScreen'), { placeholder: loadingPage });
+const WebPageScreen = retryableLazy(() => import('../../screens/web_pages/WebPageScreen'), { placeholder: loadingPage });
+const StickerPacksScreen = retryableLazy(() => import('../../screens/stickers/StickerPacksScreen'), { placeholder: loadingPage });
 
 function chunkOfKind(entry: ActivityDescriptor): { preload(): Promise<void> } {
   if (entry instanceof AboutActivity) return AboutScreen;
@@ -117,7 +121,7 @@ function ScreenPage({ entry, view }: { entry: ActivityDescriptor; view: KindView
 function ScreenContent({ entry, view }: { entry: ActivityDescriptor; view: KindView }) {
   const descriptor = useAppDescriptor();
   const config = configForEntry(entry, descriptor.screens, view.configType);
-  return <Suspense fallback={<div style={{ position: 'absolute', inset: 0, background: '#000' }} />}>{view.render(config)}</Suspense>;
+  return <Suspense fallback={loadingPage}>{view.render(config)}</Suspense>;
 }
 
 /** The page builder bound to one configured screen. */

@@ -1,4 +1,4 @@
-import { lazy, useState, type ComponentType } from 'react';
+import { lazy, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 
 /** A piece of the app's code that could not be fetched (offline, or the server lost it). */
 export class ChunkLoadError extends Error {
@@ -22,8 +22,12 @@ export function isChunkLoadError(error: unknown): error is ChunkLoadError {
  * (the route opened again, or the boundary's retry) fetches the code anew. Until then a re-render
  * meets the same failure rather than starting load after load. A view mounted after the code
  * arrived renders at once instead of suspending.
+ *
+ * With a placeholder the view does not suspend at all: it shows the placeholder and then the view
+ * as a plain update, since React holds a suspended page's reveal back for up to 300 ms after its
+ * fallback showed. A failed load then fails the view's render, as a lazy view's would.
  */
-export function retryableLazy<P extends object>(load: () => Promise<{ default: ComponentType<P> }>) {
+export function retryableLazy<P extends object>(load: () => Promise<{ default: ComponentType<P> }>, options: { placeholder?: ReactNode } = {}) {
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<void> | undefined;
   const preload = (): Promise<void> =>
@@ -47,5 +51,24 @@ export function retryableLazy<P extends object>(load: () => Promise<{ default: C
     const [Chosen] = useState<ComponentType<P>>(() => loaded ?? current);
     return <Chosen {...props} />;
   }
-  return Object.assign(RetryableLazy, { preload });
+
+  function WithPlaceholder(props: P) {
+    const [arrived, setArrived] = useState<{ view: ComponentType<P> } | { error: unknown } | undefined>(() => (loaded ? { view: loaded } : undefined));
+    useEffect(() => {
+      if (arrived) return;
+      let active = true;
+      preload().then(
+        () => active && setArrived({ view: loaded! }),
+        (error: unknown) => active && setArrived({ error }),
+      );
+      return () => {
+        active = false;
+      };
+    }, [arrived]);
+    if (!arrived) return <>{options.placeholder}</>;
+    if ('error' in arrived) throw arrived.error;
+    const View = arrived.view;
+    return <View {...props} />;
+  }
+  return Object.assign(options.placeholder === undefined ? RetryableLazy : WithPlaceholder, { preload });
 }

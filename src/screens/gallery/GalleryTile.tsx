@@ -1,5 +1,5 @@
 import { Box, CircularProgress, useTheme } from '@mui/material';
-import { memo, useState } from 'react';
+import { memo } from 'react';
 import { IconGlyph } from '../../app/ui/IconGlyph';
 import { IconGlyph as IconGlyphRecord } from '../../app/config/iconGlyph';
 import { useCachedImage } from './cachedImage';
@@ -21,10 +21,9 @@ export const CachedPicture = memo(function CachedPicture({
   transitionName?: string;
   onNaturalSize?: (size: { width: number; height: number }) => void;
 }) {
-  const state = useCachedImage(url);
+  const [state, undecodable] = useCachedImage(url);
   const theme = useTheme();
-  const [broken, setBroken] = useState(false);
-  if (state.status === 'failed' || broken) {
+  if (state.status === 'failed') {
     return (
       <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }} data-picture-state="failed">
         <IconGlyph icon={ERROR_ICON} color={theme.palette.error.main} size={32} label="Picture not available" />
@@ -46,7 +45,7 @@ export const CachedPicture = memo(function CachedPicture({
       alt={alt}
       draggable={false}
       data-picture-state="loaded"
-      onError={() => setBroken(true)}
+      onError={undecodable}
       onLoad={(e) => onNaturalSize?.({ width: e.currentTarget.naturalWidth, height: e.currentTarget.naturalHeight })}
       style={{ width: '100%', height: '100%', objectFit: fit, display: 'block', viewTransitionName: transitionName }}
     />

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import type { DownloadProgress } from '../../platform/fileCache';
 import { platform } from '../../platform/registry';
 
@@ -9,6 +9,8 @@ export type CachedImageState =
 
 interface Entry {
   src: string;
+  /** The cache's path of the file, named back to the cache when the picture does not decode. */
+  path: string;
   users: number;
   lastUse: number;
 }
@@ -21,10 +23,10 @@ const loaded = new Map<string, Entry>();
 const LIMIT = 80;
 let tick = 0;
 
-function acquire(url: string, src: string): Entry {
+function acquire(url: string, src: string, path: string): Entry {
   let entry = loaded.get(url);
   if (!entry) {
-    entry = { src, users: 0, lastUse: 0 };
+    entry = { src, path, users: 0, lastUse: 0 };
     loaded.set(url, entry);
   } else if (entry.src !== src) {
     URL.revokeObjectURL(src);
@@ -46,35 +48,61 @@ function release(url: string): void {
   }
 }
 
-/** Loads a picture through the app's file cache, with the download's progress. */
-export function useCachedImage(url: string): CachedImageState {
+/** The cache paths of copies that did not decode, for every view that showed them. */
+const undecodablePaths = new Map<string, { src: string; path: string }>();
+
+/** Forgets a shared picture that did not decode, so that no view takes it again; gives its cache path. */
+function discard(url: string, src: string): string | undefined {
+  const entry = loaded.get(url);
+  if (entry?.src === src) {
+    loaded.delete(url);
+    URL.revokeObjectURL(src);
+    undecodablePaths.set(url, { src, path: entry.path });
+  }
+  const known = undecodablePaths.get(url);
+  return known?.src === src ? known.path : undefined;
+}
+
+/**
+ * Loads a picture through the app's file cache, with the download's progress. The second value
+ * is for a picture that fails to decode: the first time, the cache drops that copy as damaged and
+ * fetches it again; the second time, the picture has failed.
+ */
+export function useCachedImage(url: string): [CachedImageState, () => void] {
   const [state, setState] = useState<CachedImageState>(() => {
     const entry = loaded.get(url);
     return entry ? { status: 'loaded', src: entry.src } : { status: 'loading' };
   });
+  // The copy that failed to decode, once it has; a second failure is final.
+  const [undecodable, setUndecodable] = useState<{ url: string; path: string | undefined } | undefined>();
+  const retry = undecodable?.url === url ? undecodable : undefined;
   useEffect(() => {
     let active = true;
     let held = false;
-    const ready = loaded.get(url);
+    const ready = retry ? undefined : loaded.get(url);
     if (ready) {
-      acquire(url, ready.src);
+      acquire(url, ready.src, ready.path);
       held = true;
       setState({ status: 'loaded', src: ready.src });
     } else {
       setState({ status: 'loading' });
       platform()
-        .fileCache.getFile(url, (progress) => {
-          if (active) setState({ status: 'loading', progress });
-        })
-        .then((file) => file.read())
+        .fileCache.getFile(
+          url,
+          (progress) => {
+            if (active) setState({ status: 'loading', progress });
+          },
+          retry?.path,
+        )
+        .then(async (file) => ({ path: file.path, blob: await file.read() }))
         .then(
-          (blob) => {
+          ({ path, blob }) => {
             const src = loaded.get(url)?.src ?? URL.createObjectURL(blob);
             if (!active) {
               if (!loaded.has(url)) URL.revokeObjectURL(src);
               return;
             }
-            acquire(url, src);
+            acquire(url, src, path);
             held = true;
             setState({ status: 'loaded', src });
           },
@@ -87,6 +115,14 @@ export function useCachedImage(url: string): CachedImageState {
       active = false;
       if (held) release(url);
     };
-  }, [url]);
-  return state;
+  }, [url, retry]);
+  const broken = useCallback(() => {
+    if (state.status !== 'loaded') return;
+    if (retry) {
+      setState({ status: 'failed' });
+      return;
+    }
+    setUndecodable({ url, path: discard(url, state.src) });
+  }, [url, state, retry]);
+  return [state, broken];
 }
