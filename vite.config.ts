@@ -1,11 +1,71 @@
-import { defineConfig } from 'vitest/config';
+import { defineConfig, type Plugin } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { precompressDir } from './dev/precompress.mjs';
+
+/**
+ * The entry's style sheet (font faces and a few rules) goes into index.html, so no style sheet
+ * request holds back the launch screen's paint; the fonts load with `font-display: swap`.
+ */
+function inlineEntryStyles(): Plugin {
+  return {
+    name: 'inline-entry-styles',
+    apply: 'build',
+    enforce: 'post',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle) return html;
+        return html.replace(/<link rel="stylesheet"[^>]*href="\/([^"]+\.css)"[^>]*>/g, (tag, file: string) => {
+          const asset = bundle[file];
+          if (!asset || asset.type !== 'asset') return tag;
+          delete bundle[file];
+          return `<style>${String(asset.source)}</style>`;
+        });
+      },
+    },
+  };
+}
+
+/** Preloads the one font face that the dashboard's first frame draws its card titles with. */
+function preloadFirstScreenFont(pattern: RegExp): Plugin {
+  return {
+    name: 'preload-first-screen-font',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const file = Object.keys(ctx.bundle ?? {}).find((name) => pattern.test(name));
+        if (!file) return [];
+        return [{ tag: 'link', attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: '', href: `/${file}` }, injectTo: 'head' }];
+      },
+    },
+  };
+}
+
+/** Brotli and gzip copies of the build, written beside its files. */
+function precompress(): Plugin {
+  let outDir = 'dist';
+  return {
+    name: 'precompress',
+    apply: 'build',
+    configResolved(config) {
+      outDir = config.build.outDir;
+    },
+    closeBundle() {
+      precompressDir(outDir);
+    },
+  };
+}
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), inlineEntryStyles(), preloadFirstScreenFont(/lato-latin-700-normal-[\w-]+\.woff2$/), precompress()],
   build: {
     target: 'es2022',
     sourcemap: true,
+    manifest: true,
+    // Font faces stay files: inlined, every subset's bytes would weigh on index.html.
+    assetsInlineLimit: (file) => (/\.(woff2?|ttf)$/.test(file) ? false : undefined),
     chunkSizeWarningLimit: 1200,
   },
   worker: { format: 'es' },
