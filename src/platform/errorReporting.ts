@@ -1,4 +1,5 @@
 import type * as SentrySdk from '@sentry/browser';
+import { standInUrl } from './httpClient';
 
 /** The parts of an error event that this app reads or changes. */
 export interface ErrorEventRecord {
@@ -35,6 +36,15 @@ export interface ErrorReporting {
   captureException(error: unknown, hint?: ErrorHint): Promise<string>;
   /** Records a route change, as the client's navigator observer does. */
   recordNavigation(from: string | undefined, to: string | undefined): void;
+}
+
+/** Where the SDK posts its envelopes for the DSN: its ingest, or the local stand-in that answers for it. */
+function tunnelOf(dsn: string | undefined): string | undefined {
+  if (!dsn || !URL.canParse(dsn)) return undefined;
+  const { origin, pathname, username } = new URL(dsn);
+  const ingest = `${origin}/api${pathname}/envelope/?sentry_key=${username}&sentry_version=7`;
+  const local = standInUrl(ingest);
+  return local === ingest ? undefined : local;
 }
 
 /** The calls this module makes on the SDK. */
@@ -89,6 +99,7 @@ export function createDeferredErrorReporting(
             dsn: options.dsn,
             release: options.release,
             sampleRate: options.sampleRate,
+            tunnel: tunnelOf(options.dsn),
             beforeSend: options.beforeSend
               ? (event, hint) => options.beforeSend!(event as unknown as ErrorEventRecord, hint as ErrorHint) as unknown as SentrySdk.ErrorEvent | null
               : undefined,
