@@ -64,6 +64,7 @@ interface HeldError {
 export function createDeferredErrorReporting(
   loadSdk: () => Promise<ErrorReportingSdk>,
   target: Pick<Window, 'addEventListener' | 'removeEventListener'> = window,
+  loadWhen: () => Promise<void> = () => Promise.resolve(),
 ): ErrorReporting {
   let sdk: ErrorReportingSdk | undefined;
   let unavailable = false;
@@ -93,22 +94,22 @@ export function createDeferredErrorReporting(
       configure(options);
       target.addEventListener('error', onError);
       target.addEventListener('unhandledrejection', onRejection);
-      void loadSdk().then(
-        (loaded) => {
-          loaded.init({
-            dsn: options.dsn,
-            release: options.release,
-            sampleRate: options.sampleRate,
-            tunnel: tunnelOf(options.dsn),
-            beforeSend: options.beforeSend
-              ? (event, hint) => options.beforeSend!(event as unknown as ErrorEventRecord, hint as ErrorHint) as unknown as SentrySdk.ErrorEvent | null
-              : undefined,
-          });
-          settle(loaded);
-        },
+      const start = (loaded: ErrorReportingSdk) => {
+        loaded.init({
+          dsn: options.dsn,
+          release: options.release,
+          sampleRate: options.sampleRate,
+          tunnel: tunnelOf(options.dsn),
+          beforeSend: options.beforeSend
+            ? (event, hint) => options.beforeSend!(event as unknown as ErrorEventRecord, hint as ErrorHint) as unknown as SentrySdk.ErrorEvent | null
+            : undefined,
+        });
+        settle(loaded);
+      };
+      void loadWhen()
+        .then(loadSdk)
         // Without its script (offline on a first visit) the app runs unreported.
-        () => settle(undefined),
-      );
+        .then(start, () => settle(undefined));
       appRunner();
     },
     configureScope(configure) {
@@ -130,4 +131,33 @@ export function createDeferredErrorReporting(
   };
 }
 
-export const sentryErrorReporting: ErrorReporting = createDeferredErrorReporting(() => import('./errorReportingSdk'));
+/** Should the root never be drawn, the SDK still comes, to report why. */
+const ROOT_DRAWN_LIMIT_MS = 5000;
+
+/**
+ * Resolves once the page's root has content and a frame with it has been drawn: the SDK's script
+ * holds the main thread for a while, which the first screen should not wait for.
+ */
+function afterRootDrawn(): Promise<void> {
+  const root = typeof document === 'undefined' ? null : document.getElementById('root');
+  if (!root) return Promise.resolve();
+  return new Promise((resolve) => {
+    const limit = setTimeout(resolve, ROOT_DRAWN_LIMIT_MS);
+    const drawn = () => {
+      observer.disconnect();
+      requestAnimationFrame(() =>
+        requestAnimationFrame(() => {
+          clearTimeout(limit);
+          resolve();
+        }),
+      );
+    };
+    const observer = new MutationObserver(() => {
+      if (root.firstChild) drawn();
+    });
+    if (root.firstChild) drawn();
+    else observer.observe(root, { childList: true });
+  });
+}
+
+export const sentryErrorReporting: ErrorReporting = createDeferredErrorReporting(() => import('./errorReportingSdk'), window, afterRootDrawn);
