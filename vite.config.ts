@@ -2,6 +2,9 @@ import { defineConfig, type Plugin } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { precompressDir } from './dev/precompress.mjs';
 
+/** The entry's style sheet, as Vite names it. */
+const ENTRY_STYLES = /^assets\/index-[\w-]+\.css$/;
+
 /**
  * The entry's style sheet (font faces and a few rules) goes into index.html, so no style sheet
  * request holds back the launch screen's paint; the fonts load with `font-display: swap`.
@@ -18,9 +21,10 @@ function inlineEntryStyles(): Plugin {
         if (!bundle) return html;
         return html.replace(/<link rel="stylesheet"[^>]*href="\/([^"]+\.css)"[^>]*>/g, (tag, file: string) => {
           const asset = bundle[file];
-          if (!asset || asset.type !== 'asset') return tag;
-          delete bundle[file];
-          return `<style>${String(asset.source)}</style>`;
+          if (!asset || asset.type !== 'asset' || !ENTRY_STYLES.test(file)) return tag;
+          // The disabled link is never fetched; it tells the chunks that list the sheet among their
+          // dependencies that it is in the page already.
+          return `<style>${String(asset.source)}</style><link rel="stylesheet" href="/${file}" disabled>`;
         });
       },
     },
