@@ -47,6 +47,34 @@ function preloadFirstScreenFont(pattern: RegExp): Plugin {
   };
 }
 
+/**
+ * The launch screen is drawn before the app's script runs: the entry is fetched at once (module
+ * preload) but run after the page's first frame, since a script that arrives before that frame
+ * would otherwise hold it back. A hidden page draws no frames, so it starts at once.
+ */
+function entryAfterFirstFrame(): Plugin {
+  return {
+    name: 'entry-after-first-frame',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        let entry: string | undefined;
+        const page = html.replace(/<script type="module" crossorigin src="(\/assets\/index-[\w-]+\.js)"><\/script>/, (_tag, src: string) => {
+          entry = src;
+          return `<link rel="modulepreload" crossorigin href="${src}">`;
+        });
+        if (!entry) return html;
+        const start =
+          `const start = () => import(${JSON.stringify(entry)});` +
+          "if (document.visibilityState === 'hidden') start();" +
+          'else requestAnimationFrame(() => { const frameDrawn = new MessageChannel(); frameDrawn.port1.onmessage = start; frameDrawn.port2.postMessage(null); });';
+        return page.replace('</body>', `<script type="module">${start}</script>\n  </body>`);
+      },
+    },
+  };
+}
+
 /** Brotli and gzip copies of the build, written beside its files. */
 function precompress(): Plugin {
   let outDir = 'dist';
@@ -63,7 +91,7 @@ function precompress(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), inlineEntryStyles(), preloadFirstScreenFont(/lato-latin-700-normal-[\w-]+\.woff2$/), precompress()],
+  plugins: [react(), inlineEntryStyles(), preloadFirstScreenFont(/lato-latin-700-normal-[\w-]+\.woff2$/), entryAfterFirstFrame(), precompress()],
   build: {
     target: 'es2022',
     sourcemap: true,
