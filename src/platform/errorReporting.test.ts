@@ -61,4 +61,22 @@ describe('deferred error reporting', () => {
       throw new Error('not called');
     });
   });
+
+  it('loads the SDK only when told to, and posts to a declared stand-in of the ingest', async () => {
+    const { sdk, calls } = fakeSdk();
+    (globalThis as { __QV_STANDINS__?: unknown }).__QV_STANDINS__ = { origins: { 'https://ingest.errors.test': 'http://127.0.0.1:9001' } };
+    let go!: () => void;
+    const load = vi.fn(() => Promise.resolve(sdk));
+    const reporting = createDeferredErrorReporting(load, new EventTarget() as unknown as Window, () => new Promise<void>((r) => (go = r)));
+    try {
+      await reporting.init((o) => Object.assign(o, { dsn: 'https://abc@ingest.errors.test/42' }), () => {});
+      await Promise.resolve();
+      expect(load).not.toHaveBeenCalled();
+      go();
+      await reporting.captureException('x');
+      expect(calls[0]![1]).toMatchObject({ tunnel: 'http://127.0.0.1:9001/api/42/envelope/?sentry_key=abc&sentry_version=7' });
+    } finally {
+      delete (globalThis as { __QV_STANDINS__?: unknown }).__QV_STANDINS__;
+    }
+  });
 });
