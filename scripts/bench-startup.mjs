@@ -9,7 +9,7 @@ import { createHash } from 'node:crypto';
 import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { gzipSync } from 'node:zlib';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { createAppServer } from '../dev/appServer.mjs';
 import { precompressDir } from '../dev/precompress.mjs';
@@ -36,21 +36,27 @@ function* filesUnder(dir) {
   }
 }
 
-/** The shared baseline when it is found beside the repository, else the copy committed under bench/. */
+/**
+ * BASELINE_DIR when set; else the shared baseline when it is found beside the repository, else
+ * the copy committed under bench/.
+ */
 function baselineSources() {
+  if (process.env.BASELINE_DIR) {
+    const dir = resolve(process.env.BASELINE_DIR);
+    return existsSync(join(dir, 'package.json')) ? dir : undefined;
+  }
   const candidates = [
-    process.env.BASELINE_DIR,
     join(ROOT, '..', 'shared', 'baselines', 'mui-shell'),
     join(ROOT, '..', '..', 'shared', 'baselines', 'mui-shell'),
     join(ROOT, 'bench', 'mui-shell'),
-  ].filter(Boolean);
+  ];
   return candidates.map((c) => resolve(c)).find((c) => existsSync(join(c, 'package.json')));
 }
 
 /** Builds the shell once per version of its sources, in node_modules/.cache; undefined when it cannot. */
 function buildBaseline() {
   const sources = baselineSources();
-  if (!sources) return { skipped: 'no baseline shell sources found' };
+  if (!sources) return { skipped: `no baseline shell sources found${process.env.BASELINE_DIR ? ` at ${process.env.BASELINE_DIR}` : ''}` };
   const hash = createHash('sha256');
   for (const file of [...filesUnder(sources)].sort()) hash.update(relative(sources, file)).update(readFileSync(file));
   const dir = join(ROOT, 'node_modules', '.cache', 'bench-baseline', hash.digest('hex').slice(0, 16));
@@ -83,13 +89,19 @@ function initialChunks(distDir) {
     for (const dep of chunk.imports ?? []) visit(dep);
   };
   for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) visit(key);
-  return [...seen].map((file) => ({ file, gzip: gzipSync(readFileSync(join(distDir, file)), { level: 9 }).length }));
+  return [...seen].map((file) => sizesOf(distDir, file));
+}
+
+/** Raw, gzip and brotli bytes of a file, compressed as the build's own copies are. */
+function sizesOf(distDir, file) {
+  const data = readFileSync(join(distDir, file));
+  return { file, raw: data.length, gzip: gzipSync(data, { level: 9 }).length, brotli: brotliCompressSync(data).length };
 }
 
 /** The shell has no manifest: the scripts its index.html names. */
 function scriptsOfIndex(distDir) {
   const html = readFileSync(join(distDir, 'index.html'), 'utf8');
-  return [...html.matchAll(/(?:src|href)="\/(assets\/[^"]+\.js)"/g)].map(([, file]) => ({ file, gzip: gzipSync(readFileSync(join(distDir, file)), { level: 9 }).length }));
+  return [...html.matchAll(/(?:src|href)="\/(assets\/[^"]+\.js)"/g)].map(([, file]) => sizesOf(distDir, file));
 }
 
 const VLQ = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
@@ -266,9 +278,10 @@ const tapText = (x) => (x === 0 ? '<16 ms' : ms(x));
 console.log(`  tab tap, interaction to next paint: ${tapText(median(taps))}  [${taps.map(tapText).join(', ')}] (target ≤ ${TARGETS.tapInpMs} ms: ${verdict(median(taps) <= TARGETS.tapInpMs)})`);
 
 const chunks = initialChunks(DIST) ?? scriptsOfIndex(DIST);
-const total = chunks.reduce((sum, c) => sum + c.gzip, 0);
-console.log(`\nInitial JavaScript (the entry and its static imports, from the build manifest): ${kb(total)} gzipped (target ≤ ${TARGETS.initialJsKb} KB: ${verdict(total / 1024 <= TARGETS.initialJsKb)})`);
-for (const c of chunks) console.log(`  ${c.file}: ${kb(c.gzip)}`);
+const sum = (key) => chunks.reduce((total, c) => total + c[key], 0);
+const total = sum('gzip');
+console.log(`\nInitial JavaScript (the entry and its static imports, from the build manifest): ${kb(total)} gzipped (target ≤ ${TARGETS.initialJsKb} KB: ${verdict(total / 1024 <= TARGETS.initialJsKb)}); ${kb(sum('brotli'))} brotli, ${kb(sum('raw'))} raw`);
+for (const c of chunks) console.log(`  ${c.file}: ${kb(c.gzip)} gzipped, ${kb(c.raw)} raw`);
 const entry = chunks[0];
 if (entry) {
   const top = sourcesOf(DIST, entry.file).slice(0, 10);
