@@ -6,7 +6,7 @@ const PLATFORM_PACKAGES = ['@capacitor/*', 'firebase', 'firebase/*', '@firebase/
 const platformOnly = { group: PLATFORM_PACKAGES, message: 'Only src/platform/ talks to the platform SDKs.' };
 
 export default tseslint.config(
-  { ignores: ['dist/', 'node_modules/', 'test-results/', 'playwright-report/', '.dev-data/', 'public/'] },
+  { ignores: ['dist/', 'node_modules/', 'test-results/', 'playwright-report/', '.dev-data/', 'public/', 'bench/mui-shell/'] },
   ...tseslint.configs.recommended,
   {
     rules: {

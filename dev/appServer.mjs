@@ -2,6 +2,8 @@
 import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
+import { COMPRESSIBLE } from './precompress.mjs';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -23,7 +25,25 @@ const TYPES = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
+/** The encoding to answer with: brotli before gzip, as the request accepts (`q=0` refuses). */
+export function chooseEncoding(acceptEncoding) {
+  const accepted = new Set(
+    String(acceptEncoding ?? '')
+      .split(',')
+      .map((part) => part.trim().split(';'))
+      .filter(([, q]) => !q || !/^q=0(\.0*)?$/.test(q.trim()))
+      .map(([name]) => name.trim().toLowerCase()),
+  );
+  if (accepted.has('br')) return 'br';
+  if (accepted.has('gzip')) return 'gzip';
+  return undefined;
+}
+
+const SUFFIX = { br: '.br', gzip: '.gz' };
+
 /**
+ * Serves the build as a production host would: the brotli or gzip copy made at build time where
+ * the browser takes it, a year's cache on content-hashed assets and none on the rest.
  * @param {{ distDir: string, control?: (req, res, path: string) => Promise<boolean> | boolean, transformIndex?: (html: string) => string }} options
  */
 export function createAppServer({ distDir, control, transformIndex }) {
@@ -47,18 +67,39 @@ export function createAppServer({ distDir, control, transformIndex }) {
         file = join(root, 'index.html');
       }
       const type = TYPES[extname(file)] ?? 'application/octet-stream';
-      const immutable = file.includes(`${root}/assets/`) && /-[A-Za-z0-9_-]{8}\./.test(file);
+      const immutable = file.startsWith(`${root}/assets/`) && /-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/.test(file);
       const headers = {
         'content-type': type,
         'cache-control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
       };
+      const compressible = COMPRESSIBLE.has(extname(file));
+      if (compressible) headers.vary = 'Accept-Encoding';
+      const encoding = compressible ? chooseEncoding(req.headers['accept-encoding']) : undefined;
       if (file.endsWith('index.html') && transformIndex) {
-        res.writeHead(200, headers);
-        res.end(transformIndex(readFileSync(file, 'utf8')));
+        // The page is rewritten per server, so its compressed copy is made here.
+        const html = Buffer.from(transformIndex(readFileSync(file, 'utf8')));
+        const body = encoding === 'br' ? brotliCompressSync(html) : encoding === 'gzip' ? gzipSync(html) : html;
+        if (encoding) headers['content-encoding'] = encoding;
+        res.writeHead(200, { ...headers, 'content-length': body.length });
+        res.end(req.method === 'HEAD' ? undefined : body);
         return;
       }
+      let served = file;
+      if (encoding && existsSync(file + SUFFIX[encoding])) {
+        served = file + SUFFIX[encoding];
+        headers['content-encoding'] = encoding;
+      }
+      const stat = statSync(served);
+      // Files without a hash in their name are revalidated: an unchanged one costs a 304.
+      headers.etag = `"${stat.size.toString(36)}-${Math.floor(stat.mtimeMs).toString(36)}${encoding && served !== file ? `-${encoding}` : ''}"`;
+      if (req.headers['if-none-match'] === headers.etag) {
+        res.writeHead(304, headers).end();
+        return;
+      }
+      headers['content-length'] = stat.size;
       res.writeHead(200, headers);
-      createReadStream(file).pipe(res);
+      if (req.method === 'HEAD') res.end();
+      else createReadStream(served).pipe(res);
     } catch (error) {
       res.writeHead(500, { 'content-type': 'text/plain' });
       res.end(String(error));

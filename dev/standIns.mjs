@@ -27,22 +27,24 @@ function listen(server, port) {
 }
 
 /**
- * @param {{ ports?: { errors?: number, telemetry?: number, storage?: number }, storage?: { plainHttp?: boolean, dataDir?: string, initialCount?: number } }} options
- *   port 0 picks a free port; `storage.plainHttp` serves the storage stand-in over http, for a
- *   browser that cannot map hosts and is told the address by the served page instead
+ * @param {{ ports?: { errors?: number, telemetry?: number, storage?: number }, plainHttp?: boolean, storage?: { plainHttp?: boolean, dataDir?: string, initialCount?: number } }} options
+ *   port 0 picks a free port; `plainHttp` serves every stand-in over http (`storage.plainHttp`
+ *   only the storage stand-in), for a browser that cannot map hosts and is told the addresses
+ *   by the served page instead
  */
-export async function startStandIns({ ports = {}, storage: storageOptions = {} } = {}) {
+export async function startStandIns({ ports = {}, plainHttp = false, storage: storageOptions = {} } = {}) {
   const tls = standInCertificate(ROOT, Object.values(STAND_IN_HOSTS));
+  const serve = (handler) => (plainHttp ? createHttpServer(handler) : createServer(tls, handler));
   const errors = createErrorIngest();
-  const errorsServer = createServer(tls, (req, res) => void errors.handle(req, res));
+  const errorsServer = serve((req, res) => void errors.handle(req, res));
   const errorsPort = await listen(errorsServer, ports.errors ?? 0);
   const telemetry = createTelemetryStandIn();
-  const telemetryServer = createServer(tls, (req, res) => telemetry.handle(req, res));
+  const telemetryServer = serve((req, res) => telemetry.handle(req, res));
   const telemetryPort = await listen(telemetryServer, ports.telemetry ?? 0);
 
   const storage = await createStorageStandIn(storageOptions);
   const handleStorage = (req, res) => void storage.handle(req, res);
-  const storageServer = storageOptions.plainHttp ? createHttpServer(handleStorage) : createServer(tls, handleStorage);
+  const storageServer = plainHttp || storageOptions.plainHttp ? createHttpServer(handleStorage) : createServer(tls, handleStorage);
   const storagePort = await listen(storageServer, ports.storage ?? 0);
 
   const services = { errors, telemetry, storage };

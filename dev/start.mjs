@@ -11,7 +11,7 @@ await build({ root: ROOT, logLevel: 'warn' });
 await serveApp({
   port,
   distDir: join(ROOT, 'dist'),
-  standIns: { storage: { plainHttp: true, dataDir: join(ROOT, '.dev-data', 'storage'), initialCount: 36 } },
+  standIns: { plainHttp: true, storage: { dataDir: join(ROOT, '.dev-data', 'storage'), initialCount: 36 } },
   declareStandIns: true,
 });
 console.log(`\nThe app is running at http://127.0.0.1:${port}/`);

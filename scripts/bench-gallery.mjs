@@ -1,6 +1,7 @@
 // Measures the gallery with 2,000 pictures in the folder: the DOM size and the frame times while
 // scrolling the grid, and the time to show the cached first page offline.
-// Run: npm run build && node scripts/bench-gallery.mjs   (BENCH_PORT_BASE moves its ports)
+// Run: npm run build && node scripts/bench-gallery.mjs   (BENCH_PORT_BASE moves its ports;
+// BENCH_QUICK=1 uses a folder of 200 pictures). It reports figures and never fails on them.
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -11,7 +12,9 @@ import { startStandIns } from '../dev/standIns.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const base = Number(process.env.BENCH_PORT_BASE ?? 4390);
-const PICTURES = 2000;
+const PICTURES = process.env.BENCH_QUICK === '1' ? 200 : 2000;
+/** Scroll-back steps: enough per frame that the whole grid is crossed in at most this many frames. */
+const MAX_SCROLL_FRAMES = 1500;
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
@@ -34,6 +37,10 @@ const browser = await chromium.launch({
   args: ['--disable-gpu', '--disable-quic', `--host-resolver-rules=${standIns.hostResolverRules},MAP example.com 127.0.0.1:${base + 3}`],
 });
 const context = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true, ignoreHTTPSErrors: true, baseURL: `http://127.0.0.1:${base}` });
+// As the browser tests do: no interstitial may cover the grid the benchmark waits for.
+await context.addInitScript(() => {
+  window.__quorvelTestAds = { interstitial: { fill: false } };
+});
 const page = await context.newPage();
 const grid = page.locator('[data-key="galleryPhotosGridView"]');
 const results = {};
@@ -58,21 +65,21 @@ try {
   results.pictures = rows * 2;
 
   // Scroll from the end back to the top at a steady pace, one step per frame.
-  const scroll = await grid.evaluate(async (el) => {
+  const scroll = await grid.evaluate(async (el, maxFrames) => {
     const frames = [];
     const longTasks = [];
     new PerformanceObserver((list) => longTasks.push(...list.getEntries().map((e) => e.duration))).observe({ type: 'longtask' });
     let maxElements = 0;
     let last = performance.now();
     el.scrollTop = el.scrollHeight;
-    const step = 40;
+    const step = Math.max(40, Math.ceil(el.scrollHeight / maxFrames));
     return new Promise((resolve) => {
       const tick = (t) => {
         frames.push(t - last);
         last = t;
         maxElements = Math.max(maxElements, document.getElementsByTagName('*').length);
-        if (el.scrollTop <= 0 || frames.length > 2000) {
-          resolve({ frames: frames.slice(1), maxElements, longTasks });
+        if (el.scrollTop <= 0 || frames.length > maxFrames * 2) {
+          resolve({ frames: frames.slice(1), maxElements, longTasks, reachedTop: el.scrollTop <= 0, step });
           return;
         }
         el.scrollTop -= step;
@@ -80,7 +87,9 @@ try {
       };
       requestAnimationFrame(tick);
     });
-  });
+  }, MAX_SCROLL_FRAMES);
+  results.scrollBackReachedTop = scroll.reachedTop;
+  results.scrollStepPx = scroll.step;
   results.domElementsMaxWhileScrolling = scroll.maxElements;
   results.domElementsAtRest = await page.evaluate(() => document.getElementsByTagName('*').length);
   results.scrollFrames = scroll.frames.length;

@@ -36,6 +36,21 @@ const svgDoc = (w, h, body, extraDefs = '') =>
 
 const raster = (svg) => sharp(Buffer.from(svg));
 
+// Pictures are encoded at the size they are shown on the app's 412 px wide phone screen, at two
+// device pixels per CSS pixel. Palette PNGs without dithering keep the gradients smooth to the eye
+// at a fraction of the bytes that a dithered palette or full colour takes.
+const PIXEL_RATIO = 2;
+const shown = (cssWidth, cssHeight) => [cssWidth * PIXEL_RATIO, cssHeight * PIXEL_RATIO];
+const PALETTE_PNG = { compressionLevel: 9, palette: true, quality: 100, colours: 256, dither: 0, effort: 10 };
+/** A dashboard card: one of two columns, two rows tall (the tile less its margins). */
+const CARD_SIZE = shown(196, 392);
+/** The page background covers the screen (412×915): a 9:16 picture is cut at its sides. */
+const BACKGROUND_SIZE = shown(515, 915);
+/** The drawer header covers 304×160: a 2:1 picture is cut at its sides. */
+const DRAWER_HEADER_SIZE = shown(320, 160);
+/** The launch screen of index.html shows the launcher icon at 96×96. */
+const LAUNCHER_ICON_SIZE = shown(96, 96);
+
 // Shape helpers (absolute coordinates, so outline stroke widths stay uniform).
 
 let uid = 0;
@@ -490,7 +505,7 @@ async function writeTray(art, name) {
 }
 
 // ---------------------------------------------------------------------------
-// Card pictures (540×1080: a dashboard card is one column wide and two tall). The pictogram is
+// Card pictures (drawn on 540×1080, encoded at CARD_SIZE: a dashboard card is one column wide and two tall). The pictogram is
 // drawn on a 540 square placed in the upper middle; the card's title covers the bottom band.
 // ---------------------------------------------------------------------------
 
@@ -633,10 +648,11 @@ const labelBand = () =>
   Buffer.from(svgDoc(540, LABEL_BAND_ROWS, `<rect width="540" height="${LABEL_BAND_ROWS}" fill="#fff" opacity="0.82"/><rect width="540" height="2" fill="#fff"/>`));
 
 async function writeCards() {
-  const png = (svg) =>
-    raster(svg)
-      .composite([{ input: labelBand(), gravity: 'south' }])
-      .png({ compressionLevel: 9, palette: true, quality: 95, effort: 10 })
+  // The band goes on at the drawing's size; sharp would composite after the resize otherwise.
+  const png = async (svg) =>
+    sharp(await raster(svg).composite([{ input: labelBand(), gravity: 'south' }]).png().toBuffer())
+      .resize(...CARD_SIZE)
+      .png(PALETTE_PNG)
       .toBuffer();
   const cards = [
     ['photogalleryfirebase_1689264973_502eb2fe77/file_1709569280132.png', cardSvg(['#36d1dc', '#3a47d5'], galleryPicto())],
@@ -683,7 +699,8 @@ async function writeBackground() {
     '<path d="M0 1660L220 1560L420 1650L640 1530L860 1640L1080 1580L1080 1920L0 1920Z" fill="#1b0c3a" opacity="0.9"/>' +
     '<path d="M0 1780L260 1700L520 1770L780 1690L1080 1760L1080 1920L0 1920Z" fill="#130829"/>';
   const buf = await raster(svgDoc(1080, 1920, body, defs))
-    .png({ compressionLevel: 9, palette: true, quality: 90, colours: 128, dither: 0.6, effort: 10 })
+    .resize(...BACKGROUND_SIZE)
+    .png(PALETTE_PNG)
     .toBuffer();
   await out(join(DL, 'file_1709569204694.png'), buf);
 }
@@ -705,9 +722,26 @@ async function writeDrawerHeader() {
     '<path d="M0 300C160 260 300 340 470 310C620 284 700 260 800 280L800 400L0 400Z" fill="#1e88e5" opacity="0.55"/>' +
     '<path d="M0 350C180 320 340 380 520 350C650 330 730 320 800 330L800 400L0 400Z" fill="#0d47a1" opacity="0.7"/>';
   const buf = await raster(svgDoc(800, 400, body, defs))
-    .png({ compressionLevel: 9, palette: true, quality: 95, dither: 0.6, effort: 10 })
+    .resize(...DRAWER_HEADER_SIZE)
+    .png(PALETTE_PNG)
     .toBuffer();
   await out(join(DL, 'file_1709569204645.png'), buf);
+}
+
+// The launcher icon: a night sky in the header's blue with the accent's star, as on the home screen.
+async function writeLauncherIcon() {
+  const defs =
+    '<linearGradient id="li" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#3250b9"/><stop offset="1" stop-color="#233b8c"/></linearGradient>' +
+    '<radialGradient id="lg"><stop offset="0" stop-color="#ff7eb3" stop-opacity="0.55"/><stop offset="1" stop-color="#ff7eb3" stop-opacity="0"/></radialGradient>';
+  const body =
+    '<rect width="512" height="512" rx="116" fill="url(#li)"/>' +
+    '<circle cx="256" cy="250" r="190" fill="url(#lg)"/>' +
+    `<path d="${starPath(256, 250, 150, 66)}" fill="#c2185b" stroke="#fff" stroke-width="18" stroke-linejoin="round"/>` +
+    '<circle cx="118" cy="116" r="9" fill="#fff" opacity="0.8"/><circle cx="404" cy="98" r="6" fill="#fff" opacity="0.7"/>' +
+    '<circle cx="410" cy="410" r="8" fill="#fff" opacity="0.6"/>' +
+    '<path d="M40 430C140 392 230 448 330 414C410 388 460 396 512 404L512 396C512 460 460 512 396 512L116 512C52 512 0 460 0 396Z" fill="#1b0c3a" opacity="0.55"/>';
+  const buf = await raster(svgDoc(512, 512, body, defs)).resize(...LAUNCHER_ICON_SIZE).png(PALETTE_PNG).toBuffer();
+  await out(join(ROOT, 'assets', 'launcher_icon.png'), buf);
 }
 
 // ---------------------------------------------------------------------------
@@ -860,6 +894,7 @@ async function writePages() {
 await writeCards();
 await writeBackground();
 await writeDrawerHeader();
+await writeLauncherIcon();
 await writeStickerPack(JOY, JOY_STAMPS);
 await writeStickerPack(STRENGTH, STRENGTH_STAMPS);
 await writeTray(JOY[0](), 'file_1709569977766.png');

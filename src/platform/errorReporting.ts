@@ -1,4 +1,5 @@
-import * as Sentry from '@sentry/browser';
+import type * as SentrySdk from '@sentry/browser';
+import { standInUrl } from './httpClient';
 
 /** The parts of an error event that this app reads or changes. */
 export interface ErrorEventRecord {
@@ -37,31 +38,126 @@ export interface ErrorReporting {
   recordNavigation(from: string | undefined, to: string | undefined): void;
 }
 
-export const sentryErrorReporting: ErrorReporting = {
-  async init(configure, appRunner) {
-    const options: ErrorReportingOptions = {};
-    configure(options);
-    Sentry.init({
-      dsn: options.dsn,
-      release: options.release,
-      sampleRate: options.sampleRate,
-      beforeSend: options.beforeSend
-        ? (event, hint) => options.beforeSend!(event as unknown as ErrorEventRecord, hint as ErrorHint) as unknown as Sentry.ErrorEvent | null
-        : undefined,
+/** Where the SDK posts its envelopes for the DSN: its ingest, or the local stand-in that answers for it. */
+function tunnelOf(dsn: string | undefined): string | undefined {
+  if (!dsn || !URL.canParse(dsn)) return undefined;
+  const { origin, pathname, username } = new URL(dsn);
+  const ingest = `${origin}/api${pathname}/envelope/?sentry_key=${username}&sentry_version=7`;
+  const local = standInUrl(ingest);
+  return local === ingest ? undefined : local;
+}
+
+/** The calls this module makes on the SDK. */
+export type ErrorReportingSdk = Pick<typeof SentrySdk, 'init' | 'getCurrentScope' | 'captureException' | 'addBreadcrumb'>;
+
+interface HeldError {
+  error: unknown;
+  mechanism: 'onerror' | 'onunhandledrejection';
+}
+
+/**
+ * The SDK is most of the start-up script's weight, so it loads beside the app's own start-up. Until
+ * it is there, a few lines of our own catch the unhandled errors and rejections and hold them, and
+ * every call waits; then the SDK installs its own handlers and is handed, in order, the scope, the
+ * breadcrumbs and captures asked for meanwhile, and what was held.
+ */
+export function createDeferredErrorReporting(
+  loadSdk: () => Promise<ErrorReportingSdk>,
+  target: Pick<Window, 'addEventListener' | 'removeEventListener'> = window,
+  loadWhen: () => Promise<void> = () => Promise.resolve(),
+): ErrorReporting {
+  let sdk: ErrorReportingSdk | undefined;
+  let unavailable = false;
+  const waiting: Array<(sdk: ErrorReportingSdk | undefined) => void> = [];
+  const held: HeldError[] = [];
+  const onError = (event: ErrorEvent) => held.push({ error: event.error ?? event.message, mechanism: 'onerror' });
+  const onRejection = (event: PromiseRejectionEvent) => held.push({ error: event.reason, mechanism: 'onunhandledrejection' });
+
+  const withSdk = (call: (sdk: ErrorReportingSdk | undefined) => void) => {
+    if (sdk || unavailable) call(sdk);
+    else waiting.push(call);
+  };
+  const settle = (loaded: ErrorReportingSdk | undefined) => {
+    target.removeEventListener('error', onError);
+    target.removeEventListener('unhandledrejection', onRejection);
+    sdk = loaded;
+    unavailable = !loaded;
+    for (const call of waiting.splice(0)) call(loaded);
+    if (loaded)
+      for (const { error, mechanism } of held.splice(0)) loaded.captureException(error, { mechanism: { type: mechanism, handled: false } });
+    held.length = 0;
+  };
+
+  return {
+    async init(configure, appRunner) {
+      const options: ErrorReportingOptions = {};
+      configure(options);
+      target.addEventListener('error', onError);
+      target.addEventListener('unhandledrejection', onRejection);
+      const start = (loaded: ErrorReportingSdk) => {
+        loaded.init({
+          dsn: options.dsn,
+          release: options.release,
+          sampleRate: options.sampleRate,
+          tunnel: tunnelOf(options.dsn),
+          beforeSend: options.beforeSend
+            ? (event, hint) => options.beforeSend!(event as unknown as ErrorEventRecord, hint as ErrorHint) as unknown as SentrySdk.ErrorEvent | null
+            : undefined,
+        });
+        settle(loaded);
+      };
+      void loadWhen()
+        .then(loadSdk)
+        // Without its script (offline on a first visit) the app runs unreported.
+        .then(start, () => settle(undefined));
+      appRunner();
+    },
+    configureScope(configure) {
+      withSdk((loaded) => {
+        if (!loaded) return;
+        const scope = loaded.getCurrentScope();
+        configure({
+          setUser: (user) => scope.setUser(user),
+          setTag: (key, value) => scope.setTag(key, value),
+        });
+      });
+    },
+    captureException(error, hint) {
+      return new Promise((resolve) => withSdk((loaded) => resolve(loaded ? loaded.captureException(error, hint as SentrySdk.EventHint | undefined) : '')));
+    },
+    recordNavigation(from, to) {
+      withSdk((loaded) => loaded?.addBreadcrumb({ category: 'navigation', type: 'navigation', data: { from, to } }));
+    },
+  };
+}
+
+/** Should the root never be drawn, the SDK still comes, to report why. */
+const ROOT_DRAWN_LIMIT_MS = 5000;
+
+/**
+ * Resolves once the page's root has content and a frame with it has been drawn: the SDK's script
+ * holds the main thread for a while, which the first screen should not wait for.
+ */
+function afterRootDrawn(): Promise<void> {
+  const root = typeof document === 'undefined' ? null : document.getElementById('root');
+  if (!root) return Promise.resolve();
+  return new Promise((resolve) => {
+    const limit = setTimeout(resolve, ROOT_DRAWN_LIMIT_MS);
+    const drawn = () => {
+      observer.disconnect();
+      requestAnimationFrame(() =>
+        requestAnimationFrame(() => {
+          clearTimeout(limit);
+          resolve();
+        }),
+      );
+    };
+    const observer = new MutationObserver(() => {
+      if (root.firstChild) drawn();
     });
-    appRunner();
-  },
-  configureScope(configure) {
-    const scope = Sentry.getCurrentScope();
-    configure({
-      setUser: (user) => scope.setUser(user),
-      setTag: (key, value) => scope.setTag(key, value),
-    });
-  },
-  async captureException(error, hint) {
-    return Sentry.captureException(error, hint as Sentry.EventHint | undefined);
-  },
-  recordNavigation(from, to) {
-    Sentry.addBreadcrumb({ category: 'navigation', type: 'navigation', data: { from, to } });
-  },
-};
+    if (root.firstChild) drawn();
+    else observer.observe(root, { childList: true });
+  });
+}
+
+export const sentryErrorReporting: ErrorReporting = createDeferredErrorReporting(() => import('./errorReportingSdk'), window, afterRootDrawn);

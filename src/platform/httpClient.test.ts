@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import nativeShell from '../../capacitor.config';
 import { PACKAGE_NAME } from '../app/config/generated/services';
 import { buildAppDescriptor } from '../app/startup/buildAppDescriptor';
-import { fetchHttpClient, ResponseTooLargeError } from './httpClient';
+import { fetchHttpClient, ResponseTooLargeError, standInUrl } from './httpClient';
 
 afterEach(() => vi.unstubAllGlobals());
 
@@ -71,5 +71,24 @@ describe('on a device', () => {
   it('fetch goes through the native HTTP layer, which no CORS rule stops, for this app and its build', () => {
     expect(nativeShell.plugins?.CapacitorHttp).toEqual({ enabled: true });
     expect([nativeShell.appId, nativeShell.appName, nativeShell.webDir]).toEqual([PACKAGE_NAME, buildAppDescriptor().title, 'dist']);
+  });
+});
+
+const page = globalThis as { __QV_STANDINS__?: unknown };
+
+describe('standInUrl', () => {
+  afterEach(() => {
+    delete page.__QV_STANDINS__;
+  });
+
+  it('sends a declared origin to its stand-in, keeping path and query, and leaves the rest alone', () => {
+    page.__QV_STANDINS__ = { origins: { 'https://telemetry.quorvel.test': 'http://127.0.0.1:9002' } };
+    expect(standInUrl('https://telemetry.quorvel.test/v3/ping/?_v=3&a=x')).toBe('http://127.0.0.1:9002/v3/ping/?_v=3&a=x');
+    expect(standInUrl('https://telemetry.quorvel.test:8443/v3/ping/')).toBe('https://telemetry.quorvel.test:8443/v3/ping/');
+    expect(standInUrl('https://example.com/v3/ping/')).toBe('https://example.com/v3/ping/');
+  });
+
+  it('changes nothing without a declaration', () => {
+    expect(standInUrl('https://telemetry.quorvel.test/v3/ping/')).toBe('https://telemetry.quorvel.test/v3/ping/');
   });
 });

@@ -20,6 +20,18 @@ export interface HttpClient {
 
 export type HttpClientFactory = () => HttpClient;
 
+/**
+ * The address that answers for `url`: under `npm start` the served page names local stand-ins
+ * for the configured https origins (a browser there cannot map their hosts); elsewhere `url`.
+ */
+export function standInUrl(url: string): string {
+  const origins = (globalThis as { __QV_STANDINS__?: { origins?: Record<string, unknown> } }).__QV_STANDINS__?.origins;
+  if (!origins) return url;
+  const parsed = new URL(url);
+  const local = origins[parsed.origin];
+  return typeof local === 'string' ? local + parsed.pathname + parsed.search : url;
+}
+
 export class ResponseTooLargeError extends Error {
   override readonly name = 'ResponseTooLargeError';
   constructor(limit: number) {
@@ -67,7 +79,7 @@ export const fetchHttpClient: HttpClientFactory = () => {
     async get(url, options = {}) {
       const own = options.signal;
       const signal = own ? AbortSignal.any([controller.signal, own]) : controller.signal;
-      const response = await fetch(url, { method: 'GET', signal, credentials: 'omit' });
+      const response = await fetch(standInUrl(url), { method: 'GET', signal, credentials: 'omit' });
       return {
         status: response.status,
         contentType: response.headers.get('content-type') ?? undefined,

@@ -59,7 +59,8 @@ function settings(): TestAdSettings {
   }
 }
 
-const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, Math.max(0, ms)));
+// No latency asked for means no timer: the SDK start-up sits on the way to the first frame.
+const delay = (ms: number) => (ms > 0 ? new Promise<void>((resolve) => setTimeout(resolve, ms)) : Promise.resolve());
 
 const FACTORIES: Record<string, NativeAdFactory> = { quorvelNativeAd: webNativeAdFactory };
 

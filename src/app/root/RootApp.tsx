@@ -14,6 +14,7 @@ import {
 } from '../navigation/routeObservers';
 import { RouteStateCubit } from '../navigation/routeState';
 import { toMuiTheme } from '../theme/muiTheme';
+import { useDismissLaunchScreen } from '../startup/launchScreen';
 import type { StartupContext } from '../startup/startupContext';
 import { RateAppController } from '../../services/telemetry/rateAppController';
 import { AppLaunchCubit, AppUiCubit } from './appCubits';
@@ -107,6 +108,7 @@ function MaterialApp({
     return new Navigator({ routes: buildRoutes(descriptor), initialRoute: descriptor.rootRoute, observers });
   });
   const direction = isRightToLeft(locale) ? 'rtl' : 'ltr';
+  useDismissLaunchScreen();
 
   useEffect(() => {
     document.title = descriptor.title;

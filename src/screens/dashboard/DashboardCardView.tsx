@@ -44,7 +44,11 @@ function titleCss(style: TextStyleRecord): CSSProperties {
 /** The view of every dashboard card: its picture filling the card and its title along the bottom. */
 export function buildDashboardCard(card: DashboardCard, onTap?: () => void): ReactNode {
   const content = (
-    <Box sx={{ ...buildBackgroundDecoration(card.backgroundImage, undefined), position: 'absolute', inset: 0, display: 'flex', alignItems: 'flex-end' }}>
+    <Box
+      // The start-up benchmark times the cards' first paint by this name.
+      {...{ elementtiming: 'dashboard-card' }}
+      sx={{ ...buildBackgroundDecoration(card.backgroundImage, undefined), position: 'absolute', inset: 0, display: 'flex', alignItems: 'flex-end' }}
+    >
       <Box sx={{ width: '100%', minHeight: 67, bgcolor: toCssColor(card.overlayColor), display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', alignItems: 'center' }}>
         <span data-testid="dashboard-card-title" style={titleCss(card.titleStyle)}>
           {card.title}
