@@ -32,13 +32,13 @@ export interface InterstitialAd extends Omit<SdkAd, 'attach'> {
   show(): void;
 }
 
-export interface BannerAd extends SdkAd {
+/** An ad shown inside an element of the page: a banner or a native ad. */
+export interface ViewAd extends SdkAd {
   load(): void;
 }
 
-export interface NativeAd extends SdkAd {
-  load(): void;
-}
+export type BannerAd = ViewAd;
+export type NativeAd = ViewAd;
 
 export interface BannerCallbacks {
   onLoaded(ad: BannerAd): void;
@@ -81,6 +81,11 @@ export interface MobileAdsPlugin {
   ): Promise<{ remove(): Promise<void> }>;
 }
 
+type LoadedAd = { adId: string; responseInfo?: string };
+
+/** The load callbacks that banners and native ads share. */
+type ViewAdCallbacks = Pick<NativeCallbacks, 'onLoaded' | 'onFailedToLoad'>;
+
 function toAdError(error: unknown): AdError {
   const e = error as { code?: unknown; message?: unknown } | undefined;
   return { code: typeof e?.code === 'number' ? e.code : Number(e?.code ?? 0) || 0, message: String(e?.message ?? error) };
@@ -96,7 +101,7 @@ function elementIdOf(element: HTMLElement): string {
 /** Adapts the plugin's wire form to the callback form the ads code uses; `report` hears of SDK faults. */
 export function createMobileAds(plugin: MobileAdsPlugin, report: (error: unknown) => void = () => {}): MobileAds {
   const fullScreen = new Map<string, Parameters<InterstitialAd['setFullScreenCallbacks']>[0] & { ad: InterstitialAd }>();
-  const bannerImpressions = new Map<string, () => void>();
+  const viewImpressions = new Map<string, () => void>();
   const takeFullScreen = (adId: string) => {
     const entry = fullScreen.get(adId);
     fullScreen.delete(adId);
@@ -107,7 +112,7 @@ export function createMobileAds(plugin: MobileAdsPlugin, report: (error: unknown
     plugin.addListener('adImpression', ({ adId }) => {
       const entry = fullScreen.get(adId);
       if (entry) entry.onImpression(entry.ad);
-      else bannerImpressions.get(adId)?.();
+      else viewImpressions.get(adId)?.();
     }),
     plugin.addListener('adDismissed', ({ adId }) => {
       const entry = takeFullScreen(adId);
@@ -139,6 +144,48 @@ export function createMobileAds(plugin: MobileAdsPlugin, report: (error: unknown
     return () => void plugin.detachAd({ adId: id });
   };
 
+  // A load that lands after dispose frees its ad at once and calls back no one. Only an ad given
+  // `onImpression` (a banner) hears the SDK's impression events.
+  const viewAd = (
+    kind: string,
+    adUnitId: string,
+    request: () => Promise<LoadedAd>,
+    callbacks: ViewAdCallbacks,
+    onImpression?: (ad: ViewAd) => void,
+  ): ViewAd => {
+    let id: string | undefined;
+    let disposed = false;
+    const ad: ViewAd & { responseInfo?: string } = {
+      get adId() {
+        return id ?? '';
+      },
+      load() {
+        void request().then(
+          ({ adId, responseInfo }) => {
+            id = adId;
+            ad.responseInfo = responseInfo;
+            if (disposed) return void plugin.disposeAd({ adId });
+            if (onImpression) viewImpressions.set(adId, () => onImpression(ad));
+            callbacks.onLoaded(ad);
+          },
+          (error: unknown) => {
+            if (!disposed) callbacks.onFailedToLoad(ad, toAdError(error));
+          },
+        );
+      },
+      attach: attachable(() => id),
+      dispose() {
+        disposed = true;
+        if (id) {
+          if (onImpression) viewImpressions.delete(id);
+          void plugin.disposeAd({ adId: id });
+        }
+      },
+      toString: () => `${kind}(${id ?? adUnitId})`,
+    };
+    return ad;
+  };
+
   return {
     async initialize() {
       const { adapters } = await plugin.initialize();
@@ -168,68 +215,11 @@ export function createMobileAds(plugin: MobileAdsPlugin, report: (error: unknown
         );
     },
     createBanner(adUnitId, size, callbacks) {
-      let id: string | undefined;
-      let disposed = false;
-      const ad: BannerAd & { responseInfo?: string } = {
-        get adId() {
-          return id ?? '';
-        },
-        load() {
-          void listen()
-            .then(() => plugin.loadBanner({ adUnitId, ...size }))
-            .then(
-              ({ adId, responseInfo }) => {
-                id = adId;
-                ad.responseInfo = responseInfo;
-                if (disposed) return void plugin.disposeAd({ adId });
-                bannerImpressions.set(adId, () => callbacks.onImpression(ad));
-                callbacks.onLoaded(ad);
-              },
-              (error: unknown) => {
-                if (!disposed) callbacks.onFailedToLoad(ad, toAdError(error));
-              },
-            );
-        },
-        attach: attachable(() => id),
-        dispose() {
-          disposed = true;
-          if (id) {
-            bannerImpressions.delete(id);
-            void plugin.disposeAd({ adId: id });
-          }
-        },
-        toString: () => `BannerAd(${id ?? adUnitId})`,
-      };
-      return ad;
+      const request = () => listen().then(() => plugin.loadBanner({ adUnitId, ...size }));
+      return viewAd('BannerAd', adUnitId, request, callbacks, (ad) => callbacks.onImpression(ad));
     },
     createNative(adUnitId, factoryId, customOptions, callbacks) {
-      let id: string | undefined;
-      let disposed = false;
-      const ad: NativeAd & { responseInfo?: string } = {
-        get adId() {
-          return id ?? '';
-        },
-        load() {
-          void plugin.loadNative({ adUnitId, factoryId, customOptions }).then(
-            ({ adId, responseInfo }) => {
-              id = adId;
-              ad.responseInfo = responseInfo;
-              if (disposed) return void plugin.disposeAd({ adId });
-              callbacks.onLoaded(ad);
-            },
-            (error: unknown) => {
-              if (!disposed) callbacks.onFailedToLoad(ad, toAdError(error));
-            },
-          );
-        },
-        attach: attachable(() => id),
-        dispose() {
-          disposed = true;
-          if (id) void plugin.disposeAd({ adId: id });
-        },
-        toString: () => `NativeAd(${id ?? adUnitId})`,
-      };
-      return ad;
+      return viewAd('NativeAd', adUnitId, () => plugin.loadNative({ adUnitId, factoryId, customOptions }), callbacks);
     },
   };
 }

@@ -9,9 +9,18 @@ import type {
   WebPageScreenConfig,
 } from './screenConfig';
 
+/** The fixed id of each screen kind. */
+export type ActivityTypeId =
+  | 'about_activity'
+  | 'dashboard_activity'
+  | 'gallery_activity'
+  | 'qr_code_reader_activity'
+  | 'web_view_activity'
+  | 'whatsapp_activity';
+
 /** One configured screen: its kind, its settings and the cards it contributes to other screens. */
 export abstract class ActivityDescriptor<C extends ScreenConfig = ScreenConfig> {
-  abstract readonly activityTypeId: string;
+  abstract readonly activityTypeId: ActivityTypeId;
   constructor(
     readonly cards: ReadonlyMap<string, DashboardCardRecord>,
     readonly config: C,

@@ -133,18 +133,20 @@ export class NativeAdDashboardCard {
 
 export type DashboardCardRecord = ScreenCard | LinkCard | NativeAdDashboardCard;
 
-/**
- * The cards named by the dashboard's links, in order. Computed once per configuration object
- * and kept on it.
- */
+// Kept beside the records, not on them: a record stays plain data, and one built from another's
+// members starts without cards.
+const resolvedCards = new WeakMap<DashboardScreenConfig, readonly DashboardCardRecord[]>();
+
+/** The cards named by the dashboard's links, in order. Computed once per configuration object. */
 export function resolveDashboardCards(config: DashboardScreenConfig, descriptor: AppDescriptor): readonly DashboardCardRecord[] {
-  if (config.resolvedCards) return config.resolvedCards;
+  const known = resolvedCards.get(config);
+  if (known) return known;
   const cards = config.cardLinks.map((link) => {
     const holder = descriptor.screens.find((entry) => entry.config.route === link.route);
     const card = holder?.cards.get(link.cardKey);
     if (!card) throw new Error(`No card "${link.cardKey}" under the screen "${link.route}"`);
     return card;
   });
-  config.resolvedCards = cards;
+  resolvedCards.set(config, cards);
   return cards;
 }

@@ -3,7 +3,7 @@ import type { AppTheme } from '../theme/appTheme';
 import { themeValueKey } from '../theme/themeValueKey';
 import type { AssetImage, IconGlyph } from './iconGlyph';
 import type { NavigationBarConfig } from './navigationBarConfig';
-import type { DashboardCardRecord, ScreenParentLink } from './dashboardCards';
+import type { ScreenParentLink } from './dashboardCards';
 import type { CloudStorageSource } from './serviceConfigs';
 import type { StickerPack } from './stickerPack';
 
@@ -25,13 +25,38 @@ export class NativeAdProviders extends ValueRecord {
   }
 }
 
-/** The members that every configured screen has, in order. */
+/**
+ * What the app bar offers on its leading side. Only the whole texts "drawer" and "none" steer it;
+ * any other text ("backButton", "null" among them) leaves the default leading control, so the
+ * type names the configured values and still takes any text.
+ */
+export type NavigationStyle = 'drawer' | 'none' | 'backButton' | 'null' | (string & {});
+
+/** The configuration type's name of each screen kind. */
+export type ScreenConfigTypeName =
+  | 'AboutScreenConfig'
+  | 'DashboardScreenConfig'
+  | 'GalleryScreenConfig'
+  | 'QrReaderScreenConfig'
+  | 'StickersScreenConfig'
+  | 'WebPageScreenConfig';
+
+/** The page name of each screen kind. */
+export type ScreenPageLabel =
+  | 'About page'
+  | 'Dashboard page'
+  | 'Gallery page'
+  | 'Qr code reader page'
+  | 'Web view page'
+  | 'Whatsapp stickers page';
+
+/** The members that every configured screen has. */
 export interface ScreenConfigFields {
   route: string;
   icon: IconGlyph;
   title: string;
   subtitle?: string;
-  navigationStyle: string;
+  navigationStyle: NavigationStyle;
   showTitle: boolean;
   appBarActions: readonly HeaderActionEntry[];
   theme?: AppTheme;
@@ -45,100 +70,84 @@ export interface ScreenConfigFields {
   searchHeader: boolean;
 }
 
-export abstract class ScreenConfig extends ValueRecord implements ScreenConfigFields {
-  readonly route: string;
-  readonly icon: IconGlyph;
-  readonly title: string;
-  readonly subtitle?: string;
-  readonly navigationStyle: string;
-  readonly showTitle: boolean;
-  readonly appBarActions: readonly HeaderActionEntry[];
-  readonly theme?: AppTheme;
-  readonly backgroundImage?: AssetImage;
-  readonly showsAds: boolean;
-  readonly showsInterstitials: boolean;
-  readonly bannerAdTypes: readonly string[];
-  readonly interstitialAdTypes: readonly string[];
-  readonly bottomBar?: NavigationBarConfig;
-  readonly nativeAdProviders?: NativeAdProviders;
-  readonly searchHeader: boolean;
+/** Gives `names` back; the compiler refuses a list that leaves out a member of F, and names it. */
+function memberOrder<F>() {
+  return <const N extends readonly (keyof F)[]>(
+    names: N & ([Exclude<keyof F, N[number]>] extends [never] ? unknown : { readonly unlisted: Exclude<keyof F, N[number]> }),
+  ): N => names;
+}
 
+/** The shared members in the order in which equality compares them. */
+const SHARED_MEMBERS = memberOrder<ScreenConfigFields>()([
+  'route',
+  'icon',
+  'title',
+  'subtitle',
+  'navigationStyle',
+  'showTitle',
+  'appBarActions',
+  'theme',
+  'backgroundImage',
+  'showsAds',
+  'showsInterstitials',
+  'bannerAdTypes',
+  'interstitialAdTypes',
+  'bottomBar',
+  'nativeAdProviders',
+  'searchHeader',
+]);
+
+/**
+ * A screen kind's record over the fields F it is built from: the shared ones, then the kind's
+ * own ones, which it names in `ownMemberNames`. Equality and copies walk the same list.
+ */
+abstract class ScreenConfigRecord<F extends ScreenConfigFields> extends ValueRecord {
   /** The configuration type's name: fixed per screen kind, sent as the navigation target. */
-  abstract readonly typeName: string;
+  abstract readonly typeName: ScreenConfigTypeName;
   /** The page name of the kind, attached to the page for accessibility services. */
-  abstract readonly pageLabel: string;
+  abstract readonly pageLabel: ScreenPageLabel;
 
-  constructor(f: ScreenConfigFields) {
+  constructor(fields: F) {
     super();
-    this.route = f.route;
-    this.icon = f.icon;
-    this.title = f.title;
-    this.subtitle = f.subtitle;
-    this.navigationStyle = f.navigationStyle;
-    this.showTitle = f.showTitle;
-    this.appBarActions = f.appBarActions;
-    this.theme = f.theme;
-    this.backgroundImage = f.backgroundImage;
-    this.showsAds = f.showsAds;
-    this.showsInterstitials = f.showsInterstitials;
-    this.bannerAdTypes = f.bannerAdTypes;
-    this.interstitialAdTypes = f.interstitialAdTypes;
-    this.bottomBar = f.bottomBar;
-    this.nativeAdProviders = f.nativeAdProviders;
-    this.searchHeader = f.searchHeader;
+    Object.assign(this, pick<F>(fields, this.memberNames()));
   }
 
-  protected sharedFields(): ScreenConfigFields {
-    return {
-      route: this.route,
-      icon: this.icon,
-      title: this.title,
-      subtitle: this.subtitle,
-      navigationStyle: this.navigationStyle,
-      showTitle: this.showTitle,
-      appBarActions: this.appBarActions,
-      theme: this.theme,
-      backgroundImage: this.backgroundImage,
-      showsAds: this.showsAds,
-      showsInterstitials: this.showsInterstitials,
-      bannerAdTypes: this.bannerAdTypes,
-      interstitialAdTypes: this.interstitialAdTypes,
-      bottomBar: this.bottomBar,
-      nativeAdProviders: this.nativeAdProviders,
-      searchHeader: this.searchHeader,
-    };
-  }
-
-  protected ownMembers(): readonly unknown[] {
+  /** The kind's own members, in order; they follow the shared ones. */
+  protected ownMemberNames(): readonly string[] {
     return [];
   }
 
+  private memberNames(): readonly string[] {
+    return [...SHARED_MEMBERS, ...this.ownMemberNames()];
+  }
+
+  private get fields(): ScreenConfigFields & Readonly<Record<string, unknown>> {
+    return this as unknown as ScreenConfigFields & Readonly<Record<string, unknown>>;
+  }
+
+  /** A record of this kind equal to this one but for the members given; undefined ones keep theirs. */
+  protected withChanges(changes: Partial<F>): this {
+    const Kind = this.constructor as new (fields: F) => this;
+    return new Kind({ ...pick<F>(this, this.memberNames()), ...definedOnly(changes) });
+  }
+
   protected valueMembers(): readonly unknown[] {
-    return [
-      this.route,
-      this.icon,
-      this.title,
-      this.subtitle,
-      this.navigationStyle,
-      this.showTitle,
-      this.appBarActions,
-      this.theme && themeValueKey(this.theme),
-      this.backgroundImage,
-      this.showsAds,
-      this.showsInterstitials,
-      this.bannerAdTypes,
-      this.interstitialAdTypes,
-      this.bottomBar,
-      this.nativeAdProviders,
-      this.searchHeader,
-      ...this.ownMembers(),
-    ];
+    const { fields } = this;
+    // Theme records have no equality of their own; equal values give equal keys.
+    return this.memberNames().map((name) => (name === 'theme' ? fields.theme && themeValueKey(fields.theme) : fields[name]));
   }
 
   override toString(): string {
-    return `${this.typeName}(route: ${this.route}, title: ${this.title})`;
+    return `${this.typeName}(route: ${this.fields.route}, title: ${this.fields.title})`;
   }
 }
+
+/** The record class of a screen kind built from F, whose instances carry F's members. */
+type ScreenConfigClass = abstract new <F extends ScreenConfigFields>(fields: F) => ScreenConfigRecord<F> & Readonly<F>;
+
+/** The settings that every configured screen has, extended per kind. */
+export const ScreenConfig = ScreenConfigRecord as ScreenConfigClass;
+export type ScreenConfig = ScreenConfigRecord<ScreenConfigFields> & Readonly<ScreenConfigFields>;
 
 export interface AboutFields {
   developerName: string;
@@ -148,38 +157,18 @@ export interface AboutFields {
   contactUrl: string;
 }
 
-export class AboutScreenConfig extends ScreenConfig implements AboutFields {
+const ABOUT_MEMBERS = memberOrder<AboutFields>()(['developerName', 'websiteUrl', 'description', 'privacyPolicyUrl', 'contactUrl']);
+
+export class AboutScreenConfig extends ScreenConfig<ScreenConfigFields & AboutFields> {
   readonly typeName = 'AboutScreenConfig';
   readonly pageLabel = 'About page';
-  readonly developerName: string;
-  readonly websiteUrl: string;
-  readonly description: string;
-  readonly privacyPolicyUrl: string;
-  readonly contactUrl: string;
 
-  constructor(f: ScreenConfigFields & AboutFields) {
-    super(f);
-    this.developerName = f.developerName;
-    this.websiteUrl = f.websiteUrl;
-    this.description = f.description;
-    this.privacyPolicyUrl = f.privacyPolicyUrl;
-    this.contactUrl = f.contactUrl;
+  copyWith(changes: { appBarActions?: readonly HeaderActionEntry[]; navigationStyle?: NavigationStyle }): AboutScreenConfig {
+    return this.withChanges(changes);
   }
 
-  copyWith(changes: { appBarActions?: readonly HeaderActionEntry[]; navigationStyle?: string }): AboutScreenConfig {
-    return new AboutScreenConfig({
-      ...this.sharedFields(),
-      developerName: this.developerName,
-      websiteUrl: this.websiteUrl,
-      description: this.description,
-      privacyPolicyUrl: this.privacyPolicyUrl,
-      contactUrl: this.contactUrl,
-      ...definedOnly(changes),
-    });
-  }
-
-  protected override ownMembers() {
-    return [this.developerName, this.websiteUrl, this.description, this.privacyPolicyUrl, this.contactUrl];
+  protected override ownMemberNames() {
+    return ABOUT_MEMBERS;
   }
 }
 
@@ -189,24 +178,14 @@ export interface DashboardFields {
   cardColumns: number;
 }
 
-export class DashboardScreenConfig extends ScreenConfig implements DashboardFields {
+const DASHBOARD_MEMBERS = memberOrder<DashboardFields>()(['toolbarHeight', 'cardLinks', 'cardColumns']);
+
+export class DashboardScreenConfig extends ScreenConfig<ScreenConfigFields & DashboardFields> {
   readonly typeName = 'DashboardScreenConfig';
   readonly pageLabel = 'Dashboard page';
-  readonly toolbarHeight: number;
-  readonly cardLinks: readonly ScreenParentLink[];
-  readonly cardColumns: number;
-  /** The resolved card list, kept once computed; not part of equality. */
-  resolvedCards?: readonly DashboardCardRecord[];
 
-  constructor(f: ScreenConfigFields & DashboardFields) {
-    super(f);
-    this.toolbarHeight = f.toolbarHeight;
-    this.cardLinks = f.cardLinks;
-    this.cardColumns = f.cardColumns;
-  }
-
-  protected override ownMembers() {
-    return [this.toolbarHeight, this.cardLinks, this.cardColumns];
+  protected override ownMemberNames() {
+    return DASHBOARD_MEMBERS;
   }
 }
 
@@ -218,66 +197,63 @@ export interface GalleryFields {
   tileStyle: GridTileStyle;
 }
 
-export class GalleryScreenConfig extends ScreenConfig implements GalleryFields {
+const GALLERY_MEMBERS = memberOrder<GalleryFields>()(['source', 'columns', 'tileStyle']);
+
+export class GalleryScreenConfig extends ScreenConfig<ScreenConfigFields & GalleryFields> {
   readonly typeName = 'GalleryScreenConfig';
   readonly pageLabel = 'Gallery page';
-  readonly source: CloudStorageSource;
-  readonly columns: number;
-  readonly tileStyle: GridTileStyle;
 
-  constructor(f: ScreenConfigFields & GalleryFields) {
-    super(f);
-    this.source = f.source;
-    this.columns = f.columns;
-    this.tileStyle = f.tileStyle;
-  }
-
-  protected override ownMembers() {
-    return [this.source, this.columns, this.tileStyle];
+  protected override ownMemberNames() {
+    return GALLERY_MEMBERS;
   }
 }
 
-export class WebPageScreenConfig extends ScreenConfig {
+export interface WebPageFields {
+  pagePath: string;
+}
+
+const WEB_PAGE_MEMBERS = memberOrder<WebPageFields>()(['pagePath']);
+
+export class WebPageScreenConfig extends ScreenConfig<ScreenConfigFields & WebPageFields> {
   readonly typeName = 'WebPageScreenConfig';
   readonly pageLabel = 'Web view page';
-  readonly pagePath: string;
-
-  constructor(f: ScreenConfigFields & { pagePath: string }) {
-    super(f);
-    this.pagePath = f.pagePath;
-  }
 
   copyWith(changes: { appBarActions?: readonly HeaderActionEntry[]; pagePath?: string }): WebPageScreenConfig {
-    return new WebPageScreenConfig({ ...this.sharedFields(), pagePath: this.pagePath, ...definedOnly(changes) });
+    return this.withChanges(changes);
   }
 
-  protected override ownMembers() {
-    return [this.pagePath];
+  protected override ownMemberNames() {
+    return WEB_PAGE_MEMBERS;
   }
 }
 
-export class QrReaderScreenConfig extends ScreenConfig {
+export class QrReaderScreenConfig extends ScreenConfig<ScreenConfigFields> {
   readonly typeName = 'QrReaderScreenConfig';
   readonly pageLabel = 'Qr code reader page';
 }
 
-export class StickersScreenConfig extends ScreenConfig {
+export interface StickersFields {
+  stickerPacks: readonly StickerPack[];
+}
+
+const STICKERS_MEMBERS = memberOrder<StickersFields>()(['stickerPacks']);
+
+export class StickersScreenConfig extends ScreenConfig<ScreenConfigFields & StickersFields> {
   readonly typeName = 'StickersScreenConfig';
   readonly pageLabel = 'Whatsapp stickers page';
-  readonly stickerPacks: readonly StickerPack[];
 
-  constructor(f: ScreenConfigFields & { stickerPacks: readonly StickerPack[] }) {
-    super(f);
-    this.stickerPacks = f.stickerPacks;
+  copyWith(changes: { title?: string; navigationStyle?: NavigationStyle }): StickersScreenConfig {
+    return this.withChanges(changes);
   }
 
-  copyWith(changes: { title?: string; navigationStyle?: string }): StickersScreenConfig {
-    return new StickersScreenConfig({ ...this.sharedFields(), stickerPacks: this.stickerPacks, ...definedOnly(changes) });
+  protected override ownMemberNames() {
+    return STICKERS_MEMBERS;
   }
+}
 
-  protected override ownMembers() {
-    return [this.stickerPacks];
-  }
+/** The named members of `source`, as the fields of a record that has just those members. */
+function pick<T>(source: object, names: readonly string[]): T {
+  return Object.fromEntries(names.map((name) => [name, (source as Record<string, unknown>)[name]])) as T;
 }
 
 function definedOnly<T extends object>(changes: T): Partial<T> {

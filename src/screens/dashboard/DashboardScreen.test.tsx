@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { useEffect } from 'react';
 import { dashboardConfig, ROUTES } from '../../app/config/generated/screens';
-import type { DashboardScreenConfig } from '../../app/config/screenConfig';
+import { DashboardScreenConfig } from '../../app/config/screenConfig';
 import { NativeAdManager } from '../../services/ads/nativeAdManager';
 import { NativeAdUnit } from '../../services/ads/nativeAdUnit';
 import { platform } from '../../platform/registry';
@@ -32,10 +32,9 @@ function renderDashboard(config: DashboardScreenConfig = dashboardConfig()) {
 const tileTitles = () =>
   screen.getAllByRole('listitem').map((tile) => tile.querySelector('[aria-label]')?.getAttribute('aria-label') ?? '(empty)');
 
-/** A copy of the dashboard configuration with the search header on and its own card cache. */
+/** The dashboard configuration with the search header on, as a record of its own. */
 function withSearchHeader(): DashboardScreenConfig {
-  const base = dashboardConfig();
-  return Object.assign(Object.create(Object.getPrototypeOf(base)), base, { searchHeader: true, showTitle: true, resolvedCards: undefined });
+  return new DashboardScreenConfig({ ...dashboardConfig(), searchHeader: true, showTitle: true });
 }
 
 describe('DashboardScreen', () => {

@@ -1,6 +1,6 @@
 import { isValidElement } from 'react';
 import { dashboardConfig } from '../../app/config/generated/screens';
-import { NativeAdProviders } from '../../app/config/screenConfig';
+import { DashboardScreenConfig, NativeAdProviders } from '../../app/config/screenConfig';
 import { NativeAdManager } from '../../services/ads/nativeAdManager';
 import { NativeAdUnit } from '../../services/ads/nativeAdUnit';
 import { installFakePlatform } from '../../testing/fakePlatform';
@@ -14,7 +14,7 @@ function managerWith(...ids: string[]): NativeAdManager {
 }
 
 function withProviders(providers: NativeAdProviders | undefined) {
-  return Object.assign(Object.create(Object.getPrototypeOf(dashboardConfig())), dashboardConfig(), { nativeAdProviders: providers });
+  return new DashboardScreenConfig({ ...dashboardConfig(), nativeAdProviders: providers });
 }
 
 describe('pickNativeAdCard', () => {
