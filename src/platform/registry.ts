@@ -19,6 +19,8 @@ import type { OrientationService } from './orientation';
 import type { Preferences } from './preferences';
 import type { StaleConsentChannel } from './staleConsentChannel';
 import type { UrlLauncher } from './urlLauncher';
+import type { AssetBundle } from './assetBundle';
+import type { WebViewPlatform } from './webView';
 
 /** Every platform service the app uses; created once at start-up, replaced by fakes in tests. */
 export interface Platform {
@@ -44,6 +46,8 @@ export interface Platform {
   wallpaper: WallpaperService;
   shareSheet: ShareSheet;
   urlLauncher: UrlLauncher;
+  assetBundle: AssetBundle;
+  webView: WebViewPlatform;
 }
 
 let current: Platform | undefined;

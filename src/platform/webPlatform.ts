@@ -20,10 +20,13 @@ import { webShareSheet } from './shareSheet';
 import { opfsTemporaryDirectory } from './temporaryDirectory';
 import { capacitorWallpaper } from './wallpaper';
 import { capacitorUrlLauncher } from './urlLauncher';
+import { createWebAssetBundle } from './assetBundle';
+import { createIframeWebViewPlatform } from './webView';
 
 /** The services of this build: Capacitor plugins, which run native code on a device. */
 export function createWebPlatform(): Platform {
   const device = createCapacitorDeviceInfo();
+  const assetBundle = createWebAssetBundle();
   // The ads start-up reads it before the first frame; its plugin code loads meanwhile.
   void device.get();
   return {
@@ -49,5 +52,7 @@ export function createWebPlatform(): Platform {
     wallpaper: capacitorWallpaper,
     shareSheet: webShareSheet,
     urlLauncher: capacitorUrlLauncher,
+    assetBundle,
+    webView: createIframeWebViewPlatform(assetBundle.urlOf),
   };
 }

@@ -14,6 +14,7 @@ import {
   fakeTemporaryDirectory,
   fakeWallpaper,
 } from './galleryFakes';
+import { fakeAssetBundle, fakeWebView } from './webViewFakes';
 
 export interface FakeErrorReporting extends ErrorReporting {
   options?: ErrorReportingOptions;
@@ -109,6 +110,8 @@ export function installFakePlatform(overrides: Partial<Platform> & { device?: Pl
         return true;
       },
     },
+    assetBundle: fakeAssetBundle(),
+    webView: fakeWebView(),
     launchedUrls,
     orientations,
     analyticsCalls,

@@ -1,0 +1,526 @@
+import { useEffect, useRef, useSyncExternalStore, type ComponentType } from 'react';
+
+/** The answer to a navigation that the page asked for. */
+export type NavigationDecision = 'allow' | 'cancel';
+
+export interface NavigationRequest {
+  /** The address as the page wrote it where it is known, else as the browser resolved it. */
+  readonly url: string;
+}
+
+/** The calls a page makes on its web view once the view reports that it exists. */
+export interface WebViewController {
+  /** The address of the entry being shown, if any. */
+  getUrl(): Promise<string | undefined>;
+  canGoBackOrForward(steps: number): Promise<boolean>;
+  goBackOrForward(steps: number): Promise<void>;
+  reload(): Promise<void>;
+  /** Loads a file of the asset bundle in this view, as a new history entry. */
+  loadFile(assetPath: string): Promise<void>;
+}
+
+/** Pull-to-refresh of one web view: a pull starts `onRefresh`, `endRefreshing` hides the indicator. */
+export class PullToRefreshController {
+  private refreshingNow = false;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(
+    private readonly options: { enabled: boolean; onRefresh: () => void },
+  ) {}
+
+  get enabled(): boolean {
+    return this.options.enabled;
+  }
+
+  get refreshing(): boolean {
+    return this.refreshingNow;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  /** The user pulled far enough. */
+  beginRefreshing(): void {
+    if (!this.options.enabled || this.refreshingNow) return;
+    this.set(true);
+    this.options.onRefresh();
+  }
+
+  endRefreshing(): void {
+    this.set(false);
+  }
+
+  private set(value: boolean) {
+    if (this.refreshingNow === value) return;
+    this.refreshingNow = value;
+    for (const l of [...this.listeners]) l();
+  }
+}
+
+export type WebViewSource = { kind: 'asset'; path: string } | { kind: 'url'; url: string };
+
+export interface WebViewProps {
+  initialSource: WebViewSource;
+  /** Pages of other origins: sandboxed, their own navigations are not seen. */
+  remote?: boolean;
+  title: string;
+  pullToRefresh?: PullToRefreshController;
+  onWebViewCreated?(controller: WebViewController): void;
+  onProgressChanged?(controller: WebViewController, progress: number): void;
+  onLoadStop?(controller: WebViewController, url: string | undefined): void;
+  onLoadError?(controller: WebViewController, url: string | undefined, code: number, message: string): void;
+  /** Set to intercept navigations (local pages only). */
+  shouldOverrideUrlLoading?(controller: WebViewController, request: NavigationRequest): Promise<NavigationDecision>;
+}
+
+/** The in-app web view of the platform. */
+export interface WebViewPlatform {
+  readonly View: ComponentType<WebViewProps>;
+}
+
+// ---------------------------------------------------------------------------------------------
+// The web implementation: an iframe whose history is kept here, so that the browser's joint
+// session history holds only the app's own entries (every frame load replaces the frame's entry).
+// ---------------------------------------------------------------------------------------------
+
+const LOAD_TIMEOUT_MS = 15_000;
+/** Schemes a frame can show; any other one fails at once, as it would in a native web view. */
+const LOADABLE_SCHEMES = new Set(['http:', 'https:', 'about:', 'data:', 'blob:']);
+const ERR_UNKNOWN_URL_SCHEME = -10;
+const ERR_TIMED_OUT = -8;
+const ERR_FAILED = -1;
+const ERR_BLOCKED = -20;
+const PULL_DISTANCE = 72;
+
+type NavigationEventLike = Event & {
+  navigationType: string;
+  cancelable: boolean;
+  destination: { url: string };
+  hashChange: boolean;
+  downloadRequest: string | null;
+};
+type NavigationLike = EventTarget;
+type FrameWindow = Window & typeof globalThis & { navigation?: NavigationLike };
+
+interface Written {
+  written: string;
+  resolved: string;
+}
+
+/** Whether an address written in a page carries its own scheme. */
+const hasScheme = (text: string) => /^[a-zA-Z][a-zA-Z0-9+.-]*:/.test(text);
+
+function sameAddress(a: string, b: string): boolean {
+  return a.toLowerCase() === b.toLowerCase();
+}
+
+/** The outcome of asking a remote address directly: only failures the browser can see count. */
+async function probeRemote(url: string, signal: AbortSignal): Promise<'refused' | 'unknown'> {
+  try {
+    const response = await fetch(url, { mode: 'cors', credentials: 'omit', cache: 'no-store', signal });
+    if (response.status >= 400) return 'refused';
+    const xfo = response.headers.get('x-frame-options')?.trim().toLowerCase();
+    if (xfo === 'deny' || xfo === 'sameorigin') return 'refused';
+    const ancestors = /frame-ancestors([^;]*)/i.exec(response.headers.get('content-security-policy') ?? '')?.[1]?.trim();
+    if (ancestors !== undefined && !ancestors.split(/\s+/).some((s) => s === '*' || s === location.origin)) return 'refused';
+    return 'unknown';
+  } catch {
+    if (signal.aborted) return 'unknown';
+    // A host that does not answer cross-origin reads still shows whether it answers at all.
+    try {
+      await fetch(url, { mode: 'no-cors', credentials: 'omit', cache: 'no-store', signal });
+      return 'unknown';
+    } catch {
+      return signal.aborted ? 'unknown' : 'refused';
+    }
+  }
+}
+
+/**
+ * Files of the asset bundle are named to the page with file addresses, as a native web view names
+ * them, so that a link between local pages is not taken for a web link: here they share the
+ * app's http origin.
+ */
+const LOCAL_PREFIX = 'file:///';
+
+class FrameEngine implements WebViewController {
+  private readonly bundleRoot: string;
+  private entries: string[] = [];
+  private index = -1;
+  private expected: string | undefined;
+  private pendingWritten: Written | undefined;
+  private hooked = new WeakSet<Document>();
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private probe: AbortController | undefined;
+  private loadSeq = 0;
+  private disposed = false;
+  private readonly cleanups: Array<() => void> = [];
+
+  constructor(
+    private readonly frame: HTMLIFrameElement,
+    private readonly props: () => WebViewProps,
+    private readonly assetUrl: (path: string) => string,
+  ) {
+    this.bundleRoot = assetUrl('');
+    const onLoad = () => this.frameLoaded();
+    frame.addEventListener('load', onLoad);
+    this.cleanups.push(() => frame.removeEventListener('load', onLoad));
+  }
+
+  /** The address the page and its owner see. */
+  private pageAddress(url: string): string {
+    return url.startsWith(this.bundleRoot) ? LOCAL_PREFIX + url.slice(this.bundleRoot.length) : url;
+  }
+
+  /** The address the frame loads. */
+  private loadAddress(url: string): string {
+    return url.startsWith(LOCAL_PREFIX) ? this.bundleRoot + url.slice(LOCAL_PREFIX.length) : url;
+  }
+
+  start(source: WebViewSource): void {
+    this.props().onWebViewCreated?.(this);
+    this.open(source.kind === 'asset' ? this.pageAddress(this.assetUrl(source.path)) : source.url);
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    clearTimeout(this.timer);
+    this.probe?.abort();
+    for (const c of this.cleanups.splice(0)) c();
+  }
+
+  // --- controller -----------------------------------------------------------------------------
+
+  async getUrl() {
+    return this.entries[this.index];
+  }
+
+  async canGoBackOrForward(steps: number) {
+    const target = this.index + steps;
+    return steps !== 0 && target >= 0 && target < this.entries.length;
+  }
+
+  async goBackOrForward(steps: number) {
+    if (!(await this.canGoBackOrForward(steps))) return;
+    this.index += steps;
+    this.show(this.entries[this.index]!);
+  }
+
+  async reload() {
+    const current = this.entries[this.index];
+    if (current !== undefined) this.show(current);
+  }
+
+  async loadFile(assetPath: string) {
+    this.open(this.pageAddress(this.assetUrl(assetPath)));
+  }
+
+  // --- loading --------------------------------------------------------------------------------
+
+  /** A new entry after the current one; the entries ahead of it are dropped. */
+  private open(url: string): void {
+    this.entries.splice(this.index + 1);
+    this.entries.push(url);
+    this.index = this.entries.length - 1;
+    this.show(url);
+  }
+
+  private show(address: string): void {
+    if (this.disposed) return;
+    const url = this.loadAddress(address);
+    const seq = ++this.loadSeq;
+    clearTimeout(this.timer);
+    this.probe?.abort();
+    this.probe = undefined;
+    this.props().onProgressChanged?.(this, 10);
+    const scheme = URL.canParse(url) ? new URL(url).protocol : '';
+    if (!LOADABLE_SCHEMES.has(scheme)) {
+      queueMicrotask(() => this.fail(seq, address, ERR_UNKNOWN_URL_SCHEME, 'net::ERR_UNKNOWN_URL_SCHEME'));
+      return;
+    }
+    if (this.props().remote && new URL(url).origin !== location.origin) {
+      const probe = new AbortController();
+      this.probe = probe;
+      void probeRemote(url, probe.signal).then((outcome) => {
+        if (outcome === 'refused' && seq === this.loadSeq) this.fail(seq, address, ERR_BLOCKED, 'net::ERR_BLOCKED_BY_RESPONSE');
+      });
+    }
+    this.timer = setTimeout(() => this.fail(seq, address, ERR_TIMED_OUT, 'net::ERR_TIMED_OUT'), LOAD_TIMEOUT_MS);
+    this.expected = url;
+    const win = this.frame.contentWindow;
+    const doc = this.sameOriginDocument();
+    const sameDocument = !!doc && doc.URL !== 'about:blank' && url.includes('#') && sameAddress(url.split('#')[0]!, doc.URL.split('#')[0]!);
+    // Replacing the frame's entry keeps the browser's history to the app's own entries.
+    if (win) win.location.replace(url);
+    else this.frame.src = url;
+    // A move within the document loads nothing.
+    if (sameDocument) queueMicrotask(() => this.succeed(seq));
+    else this.watchForDocument(seq);
+  }
+
+  private fail(seq: number, url: string, code: number, message: string): void {
+    if (this.disposed || seq !== this.loadSeq) return;
+    this.loadSeq++;
+    clearTimeout(this.timer);
+    this.probe?.abort();
+    this.expected = undefined;
+    this.props().onLoadError?.(this, url, code, message);
+  }
+
+  /** Hooks the new document as soon as it exists, so that its first scripts are seen too. */
+  private watchForDocument(seq: number): void {
+    if (this.props().remote) return;
+    const started = performance.now();
+    const tick = () => {
+      if (this.disposed || seq !== this.loadSeq || this.expected === undefined || performance.now() - started > LOAD_TIMEOUT_MS) return;
+      const doc = this.sameOriginDocument();
+      if (doc && doc.URL !== 'about:blank' && !this.hooked.has(doc)) this.hook();
+      else setTimeout(tick, 4);
+    };
+    setTimeout(tick, 0);
+  }
+
+  private sameOriginDocument(): Document | null {
+    try {
+      return this.frame.contentDocument;
+    } catch {
+      return null;
+    }
+  }
+
+  private frameLoaded(): void {
+    if (this.disposed) return;
+    const seq = this.loadSeq;
+    const entry = this.entries[this.index];
+    if (entry === undefined) return;
+    const current = this.loadAddress(entry);
+    const doc = this.sameOriginDocument();
+    if (doc?.URL === 'about:blank' && current !== 'about:blank') return;
+    const remoteEntry = new URL(current).origin !== location.origin;
+    if (this.props().remote && remoteEntry) {
+      void this.settleRemote(seq, entry);
+      return;
+    }
+    if (!doc) {
+      // A local page that ended up elsewhere (a redirect, or the browser's own error page).
+      this.fail(seq, entry, ERR_FAILED, 'net::ERR_FAILED');
+      return;
+    }
+    const timing = doc.defaultView?.performance.getEntriesByType('navigation')[0] as (PerformanceEntry & { responseStatus?: number }) | undefined;
+    if ((timing?.responseStatus ?? 0) >= 400) {
+      this.fail(seq, entry, ERR_FAILED, `HTTP ${timing!.responseStatus}`);
+      return;
+    }
+    // A page that moved on by itself (a redirect, a refresh) is now what the entry shows.
+    if (!sameAddress(doc.URL, current) && !(current.startsWith('data:') || current.startsWith('about:'))) this.entries[this.index] = this.pageAddress(doc.URL);
+    if (!this.props().remote) this.hook();
+    this.succeed(seq);
+  }
+
+  /** A cross-origin frame loads even when refused: the probe decides, for a little while. */
+  private async settleRemote(seq: number, url: string): Promise<void> {
+    const probe = this.probe;
+    if (probe && !probe.signal.aborted) {
+      const outcome = await Promise.race([
+        probeRemote(this.loadAddress(url), probe.signal),
+        new Promise<'unknown'>((r) => setTimeout(() => r('unknown'), 3000)),
+      ]);
+      if (outcome === 'refused') return this.fail(seq, url, ERR_BLOCKED, 'net::ERR_BLOCKED_BY_RESPONSE');
+    }
+    this.succeed(seq);
+  }
+
+  private succeed(seq: number): void {
+    if (this.disposed || seq !== this.loadSeq) return;
+    clearTimeout(this.timer);
+    this.expected = undefined;
+    const props = this.props();
+    props.onProgressChanged?.(this, 100);
+    props.onLoadStop?.(this, this.entries[this.index]);
+  }
+
+  // --- interception (same-origin pages) -------------------------------------------------------
+
+  private hook(): void {
+    const doc = this.sameOriginDocument();
+    const win = this.frame.contentWindow as FrameWindow | null;
+    if (!doc || !win || this.hooked.has(doc)) return;
+    this.hooked.add(doc);
+    const intercepting = () => this.props().shouldOverrideUrlLoading !== undefined;
+    const resolve = (text: string) => this.pageAddress(hasScheme(text) ? text : new URL(text, doc.baseURI).href);
+
+    win.navigation?.addEventListener('navigate', (event) => {
+      const e = event as NavigationEventLike;
+      if (!intercepting() || !e.cancelable || e.downloadRequest !== null) return;
+      if (e.navigationType === 'reload' || e.navigationType === 'traverse') return;
+      const destination = this.pageAddress(e.destination.url);
+      if (this.expected !== undefined && sameAddress(e.destination.url, this.expected)) return;
+      e.preventDefault();
+      const pending = this.pendingWritten;
+      this.request(pending && sameAddress(pending.resolved, destination) ? pending.written : destination);
+    });
+
+    const remember = (written: string) => {
+      const entry = { written, resolved: URL.canParse(written) ? new URL(written).href : written };
+      this.pendingWritten = entry;
+      setTimeout(() => {
+        if (this.pendingWritten === entry) this.pendingWritten = undefined;
+      }, 0);
+    };
+    const linkOf = (e: Event) => (e.target instanceof win.Element ? (e.target as Element).closest('a[href], area[href]') : null);
+    const targetsElsewhere = (target: string | null) => !!target && target.toLowerCase() !== '_self';
+
+    // The URL parser lowers a scheme's case: keep the address as the link wrote it.
+    win.addEventListener(
+      'click',
+      (e) => {
+        const link = linkOf(e);
+        if (link) remember(resolve(link.getAttribute('href')!.trim()));
+      },
+      true,
+    );
+    // A link with a target opens no navigation in this frame: it is a request of its own.
+    win.addEventListener('click', (e) => {
+      const link = linkOf(e);
+      if (!link || e.defaultPrevented || !intercepting() || !targetsElsewhere(link.getAttribute('target'))) return;
+      if (link.hasAttribute('download')) return;
+      e.preventDefault();
+      this.request(resolve(link.getAttribute('href')!.trim()));
+    });
+
+    const formAddress = (form: HTMLFormElement, submitter: HTMLElement | null) => {
+      const action = (submitter?.getAttribute('formaction') ?? form.getAttribute('action') ?? '').trim();
+      const base = action ? resolve(action) : this.pageAddress(doc.URL);
+      const method = (submitter?.getAttribute('formmethod') ?? form.getAttribute('method') ?? 'get').toLowerCase();
+      if (method !== 'get') return base;
+      const query = new URLSearchParams(new win.FormData(form, submitter) as unknown as Record<string, string>).toString();
+      return `${base.split('?')[0]}?${query}`;
+    };
+    win.addEventListener(
+      'submit',
+      (e) => {
+        const form = e.target as HTMLFormElement;
+        remember(formAddress(form, (e as SubmitEvent).submitter));
+      },
+      true,
+    );
+    win.addEventListener('submit', (e) => {
+      const form = e.target as HTMLFormElement;
+      const submitter = (e as SubmitEvent).submitter;
+      if (e.defaultPrevented || !intercepting() || !targetsElsewhere(submitter?.getAttribute('formtarget') ?? form.getAttribute('target'))) return;
+      e.preventDefault();
+      this.request(formAddress(form, submitter));
+    });
+
+    // Windows the page opens load in this view, as in a web view without multiple windows.
+    win.open = (url?: string | URL) => {
+      if (url !== undefined && String(url) !== '' && intercepting()) this.request(resolve(String(url)));
+      return null;
+    };
+    // The page's history is this view's history, never the app's.
+    const history = win.history;
+    history.back = () => void this.goBackOrForward(-1);
+    history.forward = () => void this.goBackOrForward(1);
+    history.go = (delta = 0) => void (delta === 0 ? this.reload() : this.goBackOrForward(delta));
+
+    this.attachPull(win);
+  }
+
+  private async request(url: string): Promise<void> {
+    const decide = this.props().shouldOverrideUrlLoading;
+    if (!decide) return;
+    const decision = await decide(this, { url });
+    if (decision === 'allow' && !this.disposed) this.open(url);
+  }
+
+  /** A downward pull at the top of the page asks for a refresh. */
+  private attachPull(win: Window): void {
+    const pull = this.props().pullToRefresh;
+    if (!pull?.enabled) return;
+    let startY: number | undefined;
+    win.addEventListener('touchstart', (e) => {
+      startY = win.scrollY <= 0 && e.touches.length === 1 ? e.touches[0]!.clientY : undefined;
+    }, { passive: true });
+    win.addEventListener('touchend', (e) => {
+      const endY = e.changedTouches[0]?.clientY;
+      if (startY !== undefined && endY !== undefined && endY - startY >= PULL_DISTANCE) pull.beginRefreshing();
+      startY = undefined;
+    }, { passive: true });
+  }
+}
+
+const REMOTE_SANDBOX = 'allow-scripts allow-forms allow-same-origin';
+
+function PullIndicator({ controller }: { controller: PullToRefreshController }) {
+  const refreshing = useSyncExternalStore(
+    (c) => controller.subscribe(c),
+    () => controller.refreshing,
+  );
+  if (!refreshing) return null;
+  return (
+    <div
+      role="progressbar"
+      aria-label="Refreshing"
+      style={{
+        position: 'absolute',
+        top: 12,
+        left: '50%',
+        transform: 'translateX(-50%)',
+        width: 40,
+        height: 40,
+        borderRadius: '50%',
+        background: '#fff',
+        color: '#1a73e8',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        boxShadow: '0 2px 6px rgba(0,0,0,.4)',
+      }}
+    >
+      <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+        <circle cx="12" cy="12" r="9" fill="none" stroke="currentColor" strokeWidth="2.5" strokeDasharray="42 14" strokeLinecap="round" />
+      </svg>
+    </div>
+  );
+}
+
+function createIframeWebView(assetUrl: (path: string) => string): ComponentType<WebViewProps> {
+  return function IframeWebView(props: WebViewProps) {
+    const frameRef = useRef<HTMLIFrameElement>(null);
+    const latest = useRef(props);
+    latest.current = props;
+    const { remote, title, pullToRefresh } = props;
+    const [initialSource] = useRefOnce(props.initialSource);
+    useEffect(() => {
+      const engine = new FrameEngine(frameRef.current!, () => latest.current, assetUrl);
+      engine.start(initialSource);
+      return () => engine.dispose();
+    }, [initialSource]);
+    return (
+      <div style={{ position: 'absolute', inset: 0 }}>
+        <iframe
+          ref={frameRef}
+          title={title}
+          sandbox={remote ? REMOTE_SANDBOX : undefined}
+          referrerPolicy={remote ? 'no-referrer' : undefined}
+          style={{ border: 0, display: 'block', width: '100%', height: '100%', background: 'transparent' }}
+        />
+        {pullToRefresh && <PullIndicator controller={pullToRefresh} />}
+      </div>
+    );
+  };
+}
+
+function useRefOnce<T>(value: T): [T] {
+  const ref = useRef<[T] | null>(null);
+  if (ref.current === null) ref.current = [value];
+  return ref.current;
+}
+
+export function createIframeWebViewPlatform(assetUrl: (path: string) => string): WebViewPlatform {
+  return { View: createIframeWebView(assetUrl) };
+}

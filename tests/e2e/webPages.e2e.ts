@@ -1,0 +1,170 @@
+import { expect, test, type Page } from '@playwright/test';
+import { NO_INTERSTITIALS, useTestAds, waitForAdEvent } from './testAds';
+
+const ROUTES = {
+  dashboard: '/dashboard_1688617992_b5f8173473',
+  gallery: '/photogalleryfirebase_1689264973_502eb2fe77',
+  stickers: '/whatsapp_1705070030_225c042118',
+  qrReader: '/qrcodereader_1705077823_8e4bb7e3fa',
+  customPage: '/custompage_1705078290_80c304d2e3',
+  about: '/about',
+};
+
+const layer = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
+/** The pages pushed without a route name: further local pages and the error page. */
+const pushedPages = (page: Page) => page.locator('[data-route=""]');
+const customFrame = (page: Page) => layer(page, ROUTES.customPage).frameLocator('iframe');
+const shot = (page: Page, name: string) => page.screenshot({ path: `tests/e2e/screenshots/web-${name}.png`, animations: 'disabled' });
+
+type Launches = { opened: string[] };
+
+/** The web launcher ends in window.open: record what it is given instead of opening windows. */
+async function recordLaunches(page: Page) {
+  await page.addInitScript(() => {
+    if (window !== window.top) return;
+    const record: Launches = { opened: [] };
+    (window as unknown as { __launches: Launches }).__launches = record;
+    window.open = (url?: string | URL) => {
+      record.opened.push(String(url));
+      return null;
+    };
+  });
+}
+const launches = (page: Page) => page.evaluate(() => (window as unknown as { __launches: Launches }).__launches.opened);
+
+let consoleErrors: string[] = [];
+let frameRequests: string[] = [];
+
+async function openCustomPage(page: Page) {
+  consoleErrors = [];
+  frameRequests = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') consoleErrors.push(m.text());
+  });
+  page.on('request', (r) => {
+    if (r.frame() !== page.mainFrame()) frameRequests.push(r.url());
+  });
+  await recordLaunches(page);
+  await page.goto('/');
+  await expect(layer(page, ROUTES.dashboard)).toBeVisible();
+  await layer(page, ROUTES.dashboard).getByRole('navigation', { name: 'Bottom navigation' }).getByRole('button', { name: 'Gracias' }).click();
+  await expect(customFrame(page).getByRole('heading', { name: '¡Gracias!' })).toBeVisible();
+}
+
+test.describe('without interstitials', () => {
+  test.beforeEach(async ({ page }) => {
+    await useTestAds(page, NO_INTERSTITIALS);
+    await openCustomPage(page);
+  });
+
+  test('the custom page shows its local page in the app frame; own-scheme links open screens and pushed pages', async ({ page }) => {
+    const custom = layer(page, ROUTES.customPage);
+    await expect(custom.getByRole('region', { name: 'Web view page' })).toBeVisible();
+    await expect(custom.getByRole('navigation', { name: 'Bottom navigation' }).getByRole('button', { name: 'Gracias' })).toHaveAttribute('aria-current', 'page');
+    const historyLength = await page.evaluate(() => history.length);
+    await page.waitForFunction(() => document.fonts.status === 'loaded');
+    await shot(page, 'custom-page');
+
+    // A screen of another kind, through the hub: the sticker packs.
+    await customFrame(page).getByRole('link', { name: 'Stickers' }).click();
+    await expect(layer(page, ROUTES.stickers)).toBeVisible();
+    await page.goBack();
+    await expect(layer(page, ROUTES.stickers)).toHaveCount(0);
+    await expect(custom).toBeVisible();
+
+    // "quorvelV3://about": the about page, which no other control of this build opens.
+    await customFrame(page).getByRole('link', { name: 'Acerca de la app' }).click();
+    await expect(layer(page, ROUTES.about)).toBeVisible();
+    await page.goBack();
+    await expect(custom).toBeVisible();
+
+    // A further local page of the screen, pushed on top with the same frame.
+    await customFrame(page).getByRole('link', { name: 'Más información' }).click();
+    const pushed = pushedPages(page);
+    await expect(pushed).toHaveCount(1);
+    await expect(pushed.frameLocator('iframe').getByRole('heading', { name: 'Sobre Selvane' })).toBeVisible();
+    await expect(pushed.getByRole('navigation', { name: 'Bottom navigation' })).toBeVisible();
+    await shot(page, 'pushed-page');
+    await page.goBack();
+    await expect(pushed).toHaveCount(0);
+    await expect(customFrame(page).getByRole('heading', { name: '¡Gracias!' })).toBeVisible();
+
+    // Own-scheme links never reach the network; the frame's loads never add browser history.
+    expect(frameRequests.filter((u) => u.toLowerCase().startsWith('quorvelv3'))).toEqual([]);
+    // Three pushes and pops: one entry ahead of the page, the frame's loads none.
+    expect(await page.evaluate(() => history.length)).toBe(historyLength + 1);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('a link to a missing local page opens the error page on a new page', async ({ page }) => {
+    await customFrame(page).getByRole('link', { name: 'Novedades' }).click();
+    const pushed = pushedPages(page);
+    await expect(pushed).toHaveCount(1);
+    await expect(pushed.frameLocator('iframe').getByRole('heading', { name: 'No se pudo cargar la página' })).toBeVisible();
+    await page.waitForFunction(() => document.fonts.status === 'loaded');
+    await shot(page, 'error-page');
+    await page.goBack();
+    await expect(pushed).toHaveCount(0);
+    await expect(layer(page, ROUTES.customPage)).toBeVisible();
+  });
+
+  test('web, mail and script navigations go to the launcher and never load in the page', async ({ page }) => {
+    const frame = customFrame(page);
+    await frame.getByRole('link', { name: 'Nuestra web' }).click();
+    await expect.poll(() => launches(page)).toEqual(['https://www.morvitta.example/']);
+    await frame.getByRole('link', { name: 'Escríbenos' }).click();
+    await frame.getByRole('button', { name: 'Más apps de Morvitta' }).click();
+    await expect.poll(() => launches(page)).toEqual(['https://www.morvitta.example/', 'mailto:contacto@morvitta.example', 'https://www.morvitta.example/apps/']);
+
+    await expect(frame.getByRole('heading', { name: '¡Gracias!' })).toBeVisible();
+    expect(frameRequests.filter((u) => !u.startsWith('http://127.0.0.1'))).toEqual([]);
+    await expect(pushedPages(page)).toHaveCount(0);
+  });
+
+  test('the back key walks the page\'s own history before it closes the page', async ({ page }) => {
+    const frame = customFrame(page);
+    // A local link without the own scheme loads in place, as a step of the page's history.
+    await frame.locator('body').evaluate(() => {
+      const link = document.createElement('a');
+      link.href = 'mas.html';
+      link.textContent = 'En esta página';
+      document.body.prepend(link);
+    });
+    await frame.getByRole('link', { name: 'En esta página' }).click();
+    await expect(frame.getByRole('heading', { name: 'Sobre Selvane' })).toBeVisible();
+    await frame.getByRole('link', { name: 'Volver' }).click();
+    await expect(frame.getByRole('heading', { name: '¡Gracias!' })).toBeVisible();
+
+    await page.goBack();
+    await expect(frame.getByRole('heading', { name: 'Sobre Selvane' })).toBeVisible();
+    await expect(layer(page, ROUTES.customPage)).toBeVisible();
+    await page.goBack();
+    await expect(frame.getByRole('heading', { name: '¡Gracias!' })).toBeVisible();
+    await page.goBack();
+    await expect(layer(page, ROUTES.customPage)).toHaveCount(0);
+    await expect(layer(page, ROUTES.dashboard)).toBeVisible();
+  });
+});
+
+test('an own-scheme link opens the gallery through the interstitial scheduler', async ({ page }) => {
+  await useTestAds(page, { interstitial: { latencyMs: 0 } });
+  await openCustomPage(page);
+  await waitForAdEvent(page, 'interstitial', 'loaded');
+
+  await customFrame(page).getByRole('link', { name: 'Ver la galería' }).click();
+  const ad = page.getByRole('dialog', { name: 'Test interstitial ad' });
+  await expect(ad).toBeVisible();
+  await expect(layer(page, ROUTES.gallery)).toHaveCount(0);
+  await ad.getByRole('button', { name: 'Close ad' }).click();
+  await expect(layer(page, ROUTES.gallery)).toBeVisible();
+});
+
+test('the custom page links reach the QR reader and the dashboard', async ({ page }) => {
+  await useTestAds(page, NO_INTERSTITIALS);
+  await openCustomPage(page);
+  await customFrame(page).getByRole('link', { name: 'Lector QR' }).click();
+  await expect(layer(page, ROUTES.qrReader)).toBeVisible();
+  await page.goBack();
+  await customFrame(page).getByRole('link', { name: 'Inicio' }).click();
+  await expect(layer(page, ROUTES.dashboard)).toHaveCount(2);
+});
