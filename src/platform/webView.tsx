@@ -156,6 +156,7 @@ class FrameEngine implements WebViewController {
   private hooked = new WeakSet<Document>();
   private timer: ReturnType<typeof setTimeout> | undefined;
   private probe: AbortController | undefined;
+  private probeOutcome: Promise<'refused' | 'unknown'> | undefined;
   private loadSeq = 0;
   private disposed = false;
   private readonly cleanups: Array<() => void> = [];
@@ -236,6 +237,7 @@ class FrameEngine implements WebViewController {
     clearTimeout(this.timer);
     this.probe?.abort();
     this.probe = undefined;
+    this.probeOutcome = undefined;
     this.props().onProgressChanged?.(this, 10);
     const scheme = URL.canParse(url) ? new URL(url).protocol : '';
     if (!LOADABLE_SCHEMES.has(scheme)) {
@@ -243,11 +245,10 @@ class FrameEngine implements WebViewController {
       return;
     }
     if (this.props().remote && new URL(url).origin !== location.origin) {
+      // Asked beside the frame, and consulted once the frame has loaded.
       const probe = new AbortController();
       this.probe = probe;
-      void probeRemote(url, probe.signal).then((outcome) => {
-        if (outcome === 'refused' && seq === this.loadSeq) this.fail(seq, address, ERR_BLOCKED, 'net::ERR_BLOCKED_BY_RESPONSE');
-      });
+      this.probeOutcome = probeRemote(url, probe.signal);
     }
     this.timer = setTimeout(() => this.fail(seq, address, ERR_TIMED_OUT, 'net::ERR_TIMED_OUT'), LOAD_TIMEOUT_MS);
     this.expected = url;
@@ -323,13 +324,10 @@ class FrameEngine implements WebViewController {
 
   /** A cross-origin frame loads even when refused: the probe decides, for a little while. */
   private async settleRemote(seq: number, url: string): Promise<void> {
-    const probe = this.probe;
-    if (probe && !probe.signal.aborted) {
-      const outcome = await Promise.race([
-        probeRemote(this.loadAddress(url), probe.signal),
-        new Promise<'unknown'>((r) => setTimeout(() => r('unknown'), 3000)),
-      ]);
-      if (outcome === 'refused') return this.fail(seq, url, ERR_BLOCKED, 'net::ERR_BLOCKED_BY_RESPONSE');
+    const outcome = this.probeOutcome;
+    if (outcome) {
+      const answer = await Promise.race([outcome, new Promise<'unknown'>((r) => setTimeout(() => r('unknown'), 3000))]);
+      if (answer === 'refused') return this.fail(seq, url, ERR_BLOCKED, 'net::ERR_BLOCKED_BY_RESPONSE');
     }
     this.succeed(seq);
   }
