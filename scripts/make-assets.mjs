@@ -775,7 +775,7 @@ p{font-size:1.05rem;color:#e6e6e6;margin:0 0 1em}
 </html>
 `;
 
-function errorPage({ title, heading, message, icon, hint = '' }) {
+function errorPage({ title, heading, message, icon }) {
   return `<!DOCTYPE html>
 <html lang="es">
 <head>
@@ -789,8 +789,6 @@ main{max-width:420px;padding:32px 24px}
 svg{width:112px;height:112px;margin-bottom:20px}
 h1{font-size:1.45rem;margin:0 0 .5em}
 p{color:#c9c9d1;margin:0 0 1em;font-size:1rem}
-.hint{display:inline-flex;align-items:center;gap:6px;margin-top:8px;color:#8ab4ff;font-weight:600;font-size:.95rem;white-space:nowrap}
-.hint svg{width:22px;height:22px;margin:0}
 </style>
 </head>
 <body>
@@ -798,7 +796,6 @@ p{color:#c9c9d1;margin:0 0 1em;font-size:1rem}
 ${icon}
 <h1>${heading}</h1>
 <p>${message}</p>
-${hint}
 </main>
 </body>
 </html>
@@ -820,7 +817,6 @@ const OFFLINE_ICON = `<svg viewBox="0 0 112 112" aria-hidden="true">
 <path d="M28 30l56 56" stroke="#ff6b81" stroke-width="6" stroke-linecap="round"/>
 </svg>`;
 
-const PULL_HINT = `<div class="hint"><svg viewBox="0 0 24 24" aria-hidden="true"><path d="M12 4v14M6 12l6 6 6-6" fill="none" stroke="#8ab4ff" stroke-width="2.5" stroke-linecap="round" stroke-linejoin="round"/></svg>Desliza hacia abajo para reintentar</div>`;
 
 async function writePages() {
   await out(join(PAGE_DIR, 'index.html'), Buffer.from(THANKS_HTML));
@@ -842,9 +838,8 @@ async function writePages() {
       errorPage({
         title: 'Política de privacidad',
         heading: 'No se pudo cargar la política de privacidad',
-        message: 'La página no está disponible en este momento. Comprueba tu conexión a Internet y desliza hacia abajo para volver a intentarlo.',
+        message: 'La página no está disponible en este momento. Comprueba tu conexión a Internet, vuelve atrás e inténtalo de nuevo.',
         icon: OFFLINE_ICON,
-        hint: PULL_HINT,
       }),
     ),
   );

@@ -45,7 +45,15 @@ export default function AboutScreen({ config, scrollController }: { config: Abou
             variant="outlined"
             color="secondary"
             onClick={() => void launchExternalUrl(config.websiteUrl)}
-            sx={(theme) => ({ bgcolor: alpha(theme.palette.secondary.main, 0.25), '&:hover': { bgcolor: alpha(theme.palette.secondary.main, 0.35) } })}
+            sx={(theme) => ({
+              px: 3,
+              color: 'text.primary',
+              borderColor: theme.palette.secondary.main,
+              borderWidth: 1,
+              borderStyle: 'solid',
+              bgcolor: alpha(theme.palette.secondary.main, 0.25),
+              '&:hover': { borderColor: theme.palette.secondary.main, bgcolor: alpha(theme.palette.secondary.main, 0.35) },
+            })}
           >
             DEVELOPER&apos;S PAGE (AD)
           </Button>
