@@ -121,6 +121,56 @@ test.describe('without interstitials', () => {
     await expect(pushedPages(page)).toHaveCount(0);
   });
 
+  test('every way a page navigates is put to the link policy: targets, forms, window.open, location', async ({ page }) => {
+    const frame = customFrame(page);
+    const historyLength = await page.evaluate(() => history.length);
+    await frame.locator('body').evaluate(() => {
+      document.body.insertAdjacentHTML(
+        'afterbegin',
+        `<a id="t1" href="https://www.morvitta.example/blank" target="_blank">t1</a>
+         <a id="t2" href="quorvelV3://whatsapp_1705070030_225c042118" target="_top">t2</a>
+         <form id="f1" action="mailto:buzon@morvitta.example" target="_blank"><input name="subject" value="hola"><button id="f1b">f1</button></form>
+         <form id="f2" action="mas.html"><input name="q" value="1"><button id="f2b">f2</button></form>`,
+      );
+    });
+    await frame.locator('#t1').click();
+    await expect.poll(() => launches(page)).toEqual(['https://www.morvitta.example/blank']);
+    await frame.locator('#f1b').click();
+    await expect.poll(() => launches(page)).toEqual(['https://www.morvitta.example/blank', 'mailto:buzon@morvitta.example?subject=hola']);
+    await frame.locator('body').evaluate(() => void window.open('tel:+34600000000'));
+    await frame.locator('body').evaluate(() => location.assign('SMS:+34600000001'));
+    await expect.poll(() => launches(page)).toHaveLength(4);
+    // A location assignment reaches the policy as the browser resolved it, its scheme lowered.
+    expect((await launches(page)).slice(2)).toEqual(['tel:+34600000000', 'sms:+34600000001']);
+
+    // An own-scheme link aimed at the top window still opens the screen in the app.
+    await frame.locator('#t2').click();
+    await expect(layer(page, ROUTES.stickers)).toBeVisible();
+    await page.goBack();
+    await expect(layer(page, ROUTES.customPage)).toBeVisible();
+
+    // A form to a local page loads in place, as a step of the page's own history only.
+    await frame.locator('#f2b').click();
+    await expect(frame.getByRole('heading', { name: 'Sobre Selvane' })).toBeVisible();
+    expect(await page.evaluate(() => history.length)).toBe(historyLength + 1);
+    expect(frameRequests.filter((u) => !u.startsWith('http://127.0.0.1'))).toEqual([]);
+    await page.goBack();
+    await expect(frame.getByRole('heading', { name: '¡Gracias!' })).toBeVisible();
+    await expect(layer(page, ROUTES.customPage)).toBeVisible();
+  });
+
+  test('a pull at the top of the page reloads it and the indicator ends', async ({ page }) => {
+    const frame = customFrame(page);
+    await frame.locator('h1').evaluate((h) => (h.textContent = 'cambiado'));
+    await frame.locator('body').evaluate(() => {
+      const touch = (y: number) => new Touch({ identifier: 1, target: document.body, clientX: 200, clientY: y });
+      document.body.dispatchEvent(new TouchEvent('touchstart', { touches: [touch(100)], changedTouches: [touch(100)], bubbles: true }));
+      document.body.dispatchEvent(new TouchEvent('touchend', { touches: [], changedTouches: [touch(300)], bubbles: true }));
+    });
+    await expect(frame.getByRole('heading', { name: '¡Gracias!' })).toBeVisible();
+    await expect(layer(page, ROUTES.customPage).getByRole('progressbar', { name: 'Refreshing' })).toHaveCount(0);
+  });
+
   test('the back key walks the page\'s own history before it closes the page', async ({ page }) => {
     const frame = customFrame(page);
     // A local link without the own scheme loads in place, as a step of the page's history.
