@@ -84,7 +84,8 @@ export interface WebViewPlatform {
 
 // ---------------------------------------------------------------------------------------------
 // The web implementation: an iframe whose history is kept here, so that the browser's joint
-// session history holds only the app's own entries (every frame load replaces the frame's entry).
+// session history holds only the app's own entries: files of the bundle are written into the
+// frame's document, anything else replaces the frame's entry.
 // ---------------------------------------------------------------------------------------------
 
 const LOAD_TIMEOUT_MS = 15_000;
@@ -93,6 +94,7 @@ const LOADABLE_SCHEMES = new Set(['http:', 'https:', 'about:', 'data:', 'blob:']
 const ERR_UNKNOWN_URL_SCHEME = -10;
 const ERR_TIMED_OUT = -8;
 const ERR_FAILED = -1;
+const ERR_FILE_NOT_FOUND = -6;
 const ERR_BLOCKED = -20;
 const PULL_DISTANCE = 72;
 
@@ -153,7 +155,8 @@ class FrameEngine implements WebViewController {
   private index = -1;
   private expected: string | undefined;
   private pendingWritten: Written | undefined;
-  private hooked = new WeakSet<Document>();
+  private primed = false;
+  private lastNavigate: string | undefined;
   private timer: ReturnType<typeof setTimeout> | undefined;
   private probe: AbortController | undefined;
   private probeOutcome: Promise<'refused' | 'unknown'> | undefined;
@@ -251,16 +254,58 @@ class FrameEngine implements WebViewController {
       this.probeOutcome = probeRemote(url, probe.signal);
     }
     this.timer = setTimeout(() => this.fail(seq, address, ERR_TIMED_OUT, 'net::ERR_TIMED_OUT'), LOAD_TIMEOUT_MS);
-    this.expected = url;
     const win = this.frame.contentWindow;
     const doc = this.sameOriginDocument();
     const sameDocument = !!doc && doc.URL !== 'about:blank' && url.includes('#') && sameAddress(url.split('#')[0]!, doc.URL.split('#')[0]!);
+    if (!this.props().remote && !sameDocument && url.startsWith(this.bundleRoot)) {
+      this.expected = undefined;
+      void this.writeLocal(seq, address, url);
+      return;
+    }
+    this.expected = url;
     // Replacing the frame's entry keeps the browser's history to the app's own entries.
     if (win) win.location.replace(url);
     else this.frame.src = url;
     // A move within the document loads nothing.
     if (sameDocument) queueMicrotask(() => this.succeed(seq));
     else this.watchForDocument(seq);
+  }
+
+  /**
+   * A file of the bundle is written into the frame's document, under the link policy before its
+   * first script runs; no navigation takes place, so nothing reaches the browser's history.
+   */
+  private async writeLocal(seq: number, address: string, url: string): Promise<void> {
+    const stale = () => this.disposed || seq !== this.loadSeq;
+    let text: string;
+    try {
+      const response = await fetch(url, { cache: 'no-cache' });
+      if (!response.ok) return this.fail(seq, address, ERR_FILE_NOT_FOUND, `HTTP ${response.status}`);
+      text = await response.text();
+    } catch (error) {
+      return this.fail(seq, address, ERR_FAILED, String(error));
+    }
+    if (stale()) return;
+    if (!this.sameOriginDocument() || !this.primed) {
+      // A document of another origin cannot be written, and the frame's initial document has
+      // no navigation events: a blank document of ours first.
+      this.primed = true;
+      await new Promise<void>((done) => {
+        this.frame.addEventListener('load', () => done(), { once: true });
+        this.frame.contentWindow?.location.replace('about:blank');
+      });
+      if (stale()) return;
+    }
+    const doc = this.sameOriginDocument();
+    if (!doc) return this.fail(seq, address, ERR_FAILED, 'net::ERR_FAILED');
+    doc.open();
+    // The document takes the file's address (the hook lets its own change through).
+    this.expected = url;
+    doc.defaultView!.history.replaceState(null, '', url);
+    this.expected = undefined;
+    this.hook();
+    doc.write(text);
+    doc.close();
   }
 
   private fail(seq: number, url: string, code: number, message: string): void {
@@ -276,10 +321,11 @@ class FrameEngine implements WebViewController {
   private watchForDocument(seq: number): void {
     if (this.props().remote) return;
     const started = performance.now();
+    const before = this.sameOriginDocument();
     const tick = () => {
       if (this.disposed || seq !== this.loadSeq || this.expected === undefined || performance.now() - started > LOAD_TIMEOUT_MS) return;
       const doc = this.sameOriginDocument();
-      if (doc && doc.URL !== 'about:blank' && !this.hooked.has(doc)) this.hook();
+      if (doc && doc !== before && doc.URL !== 'about:blank') this.hook();
       else setTimeout(tick, 4);
     };
     setTimeout(tick, 0);
@@ -343,24 +389,44 @@ class FrameEngine implements WebViewController {
 
   // --- interception (same-origin pages) -------------------------------------------------------
 
+  /**
+   * Puts the frame's window under the link policy. Safe to repeat: the listeners are made once
+   * per window, and adding the same listener again is no change (a rewritten document has lost
+   * them).
+   */
   private hook(): void {
-    const doc = this.sameOriginDocument();
     const win = this.frame.contentWindow as FrameWindow | null;
-    if (!doc || !win || this.hooked.has(doc)) return;
-    this.hooked.add(doc);
-    const intercepting = () => this.props().shouldOverrideUrlLoading !== undefined;
-    const resolve = (text: string) => this.pageAddress(hasScheme(text) ? text : new URL(text, doc.baseURI).href);
+    if (!win || !this.sameOriginDocument()) return;
+    this.install(win);
+  }
 
-    win.navigation?.addEventListener('navigate', (event) => {
+  /** The listeners, made once for every window the frame shows, so that adding them again is no change. */
+  private readonly install = this.makeInstaller();
+
+  private makeInstaller(): (win: FrameWindow) => void {
+    const intercepting = () => this.props().shouldOverrideUrlLoading !== undefined;
+    const shown = () => this.sameOriginDocument();
+    const resolve = (text: string) => this.pageAddress(hasScheme(text) ? text : new URL(text, shown()?.baseURI).href);
+
+    const onNavigate = (event: Event) => {
       const e = event as NavigationEventLike;
-      if (!intercepting() || !e.cancelable || e.downloadRequest !== null) return;
-      if (e.navigationType === 'reload' || e.navigationType === 'traverse') return;
-      const destination = this.pageAddress(e.destination.url);
+      if (!intercepting() || !e.cancelable || e.downloadRequest !== null || e.navigationType === 'traverse') return;
       if (this.expected !== undefined && sameAddress(e.destination.url, this.expected)) return;
       e.preventDefault();
+      // A rewritten document may report one navigation twice within the same task.
+      if (this.lastNavigate === e.destination.url) return;
+      const handled = (this.lastNavigate = e.destination.url);
+      setTimeout(() => {
+        if (this.lastNavigate === handled) this.lastNavigate = undefined;
+      }, 0);
+      if (e.navigationType === 'reload') {
+        void this.reload();
+        return;
+      }
+      const destination = this.pageAddress(e.destination.url);
       const pending = this.pendingWritten;
-      this.request(pending && sameAddress(pending.resolved, destination) ? pending.written : destination);
-    });
+      void this.request(pending && sameAddress(pending.resolved, destination) ? pending.written : destination);
+    };
 
     const remember = (written: string) => {
       const entry = { written, resolved: URL.canParse(written) ? new URL(written).href : written };
@@ -369,63 +435,80 @@ class FrameEngine implements WebViewController {
         if (this.pendingWritten === entry) this.pendingWritten = undefined;
       }, 0);
     };
-    const linkOf = (e: Event) => (e.target instanceof win.Element ? (e.target as Element).closest('a[href], area[href]') : null);
-    const targetsElsewhere = (target: string | null) => !!target && target.toLowerCase() !== '_self';
+    const linkOf = (e: Event) => {
+      const target = e.target as Partial<Element> | null;
+      return typeof target?.closest === 'function' ? target.closest('a[href], area[href]') : null;
+    };
+    const targetsElsewhere = (target: string | null | undefined) => !!target && target.toLowerCase() !== '_self';
 
     // The URL parser lowers a scheme's case: keep the address as the link wrote it.
-    win.addEventListener(
-      'click',
-      (e) => {
-        const link = linkOf(e);
-        if (link) remember(resolve(link.getAttribute('href')!.trim()));
-      },
-      true,
-    );
+    const onClickCapture = (e: Event) => {
+      const link = linkOf(e);
+      if (link) remember(resolve(link.getAttribute('href')!.trim()));
+    };
     // A link with a target opens no navigation in this frame: it is a request of its own.
-    win.addEventListener('click', (e) => {
+    const onClick = (e: Event) => {
       const link = linkOf(e);
       if (!link || e.defaultPrevented || !intercepting() || !targetsElsewhere(link.getAttribute('target'))) return;
       if (link.hasAttribute('download')) return;
       e.preventDefault();
-      this.request(resolve(link.getAttribute('href')!.trim()));
-    });
+      void this.request(resolve(link.getAttribute('href')!.trim()));
+    };
 
     const formAddress = (form: HTMLFormElement, submitter: HTMLElement | null) => {
       const action = (submitter?.getAttribute('formaction') ?? form.getAttribute('action') ?? '').trim();
-      const base = action ? resolve(action) : this.pageAddress(doc.URL);
+      const base = action ? resolve(action) : this.pageAddress(form.ownerDocument.URL);
       const method = (submitter?.getAttribute('formmethod') ?? form.getAttribute('method') ?? 'get').toLowerCase();
       if (method !== 'get') return base;
-      const query = new URLSearchParams(new win.FormData(form, submitter) as unknown as Record<string, string>).toString();
+      const FormDataOfPage = (form.ownerDocument.defaultView as FrameWindow).FormData;
+      const query = new URLSearchParams(new FormDataOfPage(form, submitter) as unknown as Record<string, string>).toString();
       return `${base.split('?')[0]}?${query}`;
     };
-    win.addEventListener(
-      'submit',
-      (e) => {
-        const form = e.target as HTMLFormElement;
-        remember(formAddress(form, (e as SubmitEvent).submitter));
-      },
-      true,
-    );
-    win.addEventListener('submit', (e) => {
+    const onSubmitCapture = (e: Event) => remember(formAddress(e.target as HTMLFormElement, (e as SubmitEvent).submitter));
+    const onSubmit = (e: Event) => {
       const form = e.target as HTMLFormElement;
       const submitter = (e as SubmitEvent).submitter;
       if (e.defaultPrevented || !intercepting() || !targetsElsewhere(submitter?.getAttribute('formtarget') ?? form.getAttribute('target'))) return;
       e.preventDefault();
-      this.request(formAddress(form, submitter));
-    });
+      void this.request(formAddress(form, submitter));
+    };
 
     // Windows the page opens load in this view, as in a web view without multiple windows.
-    win.open = (url?: string | URL) => {
-      if (url !== undefined && String(url) !== '' && intercepting()) this.request(resolve(String(url)));
+    const open = (url?: string | URL) => {
+      if (url !== undefined && String(url) !== '' && intercepting()) void this.request(resolve(String(url)));
       return null;
     };
     // The page's history is this view's history, never the app's.
-    const history = win.history;
-    history.back = () => void this.goBackOrForward(-1);
-    history.forward = () => void this.goBackOrForward(1);
-    history.go = (delta = 0) => void (delta === 0 ? this.reload() : this.goBackOrForward(delta));
+    const back = () => void this.goBackOrForward(-1);
+    const forward = () => void this.goBackOrForward(1);
+    const go = (delta = 0) => void (delta === 0 ? this.reload() : this.goBackOrForward(delta));
 
-    this.attachPull(win);
+    // A downward pull at the top of the page asks for a refresh.
+    let startY: number | undefined;
+    const onTouchStart = (e: TouchEvent) => {
+      const scrolled = this.frame.contentWindow?.scrollY ?? 0;
+      startY = scrolled <= 0 && e.touches.length === 1 ? e.touches[0]!.clientY : undefined;
+    };
+    const onTouchEnd = (e: TouchEvent) => {
+      const endY = e.changedTouches[0]?.clientY;
+      const pull = this.props().pullToRefresh;
+      if (pull?.enabled && startY !== undefined && endY !== undefined && endY - startY >= PULL_DISTANCE) pull.beginRefreshing();
+      startY = undefined;
+    };
+
+    return (win: FrameWindow) => {
+      win.navigation?.addEventListener('navigate', onNavigate);
+      win.addEventListener('click', onClickCapture, true);
+      win.addEventListener('click', onClick);
+      win.addEventListener('submit', onSubmitCapture, true);
+      win.addEventListener('submit', onSubmit);
+      win.addEventListener('touchstart', onTouchStart, { passive: true });
+      win.addEventListener('touchend', onTouchEnd, { passive: true });
+      win.open = open;
+      win.history.back = back;
+      win.history.forward = forward;
+      win.history.go = go;
+    };
   }
 
   private async request(url: string): Promise<void> {
@@ -433,21 +516,6 @@ class FrameEngine implements WebViewController {
     if (!decide) return;
     const decision = await decide(this, { url });
     if (decision === 'allow' && !this.disposed) this.open(url);
-  }
-
-  /** A downward pull at the top of the page asks for a refresh. */
-  private attachPull(win: Window): void {
-    const pull = this.props().pullToRefresh;
-    if (!pull?.enabled) return;
-    let startY: number | undefined;
-    win.addEventListener('touchstart', (e) => {
-      startY = win.scrollY <= 0 && e.touches.length === 1 ? e.touches[0]!.clientY : undefined;
-    }, { passive: true });
-    win.addEventListener('touchend', (e) => {
-      const endY = e.changedTouches[0]?.clientY;
-      if (startY !== undefined && endY !== undefined && endY - startY >= PULL_DISTANCE) pull.beginRefreshing();
-      startY = undefined;
-    }, { passive: true });
   }
 }
 

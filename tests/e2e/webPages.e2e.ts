@@ -159,6 +159,39 @@ test.describe('without interstitials', () => {
     await expect(layer(page, ROUTES.customPage)).toBeVisible();
   });
 
+  test('a page that moves on by itself while it loads is held to the policy; a missing file fails in place', async ({ page }) => {
+    // A local page whose first script sends it to the web, served in place of a bundle file.
+    await page.route('**/downloaded_assets/custompage_1705078290_80c304d2e3/salta.html', (route) =>
+      route.fulfill({
+        contentType: 'text/html; charset=utf-8',
+        body: '<!DOCTYPE html><html><head><title>Salta</title><script>location.href = "https://www.morvitta.example/salta";</script></head><body><h1>Saltando</h1><a href="nada.html">Nada</a></body></html>',
+      }),
+    );
+    const frame = customFrame(page);
+    const historyLength = await page.evaluate(() => history.length);
+    await frame.locator('body').evaluate(() => {
+      document.body.insertAdjacentHTML('afterbegin', '<a href="salta.html">Salta</a>');
+    });
+    await frame.getByRole('link', { name: 'Salta' }).click();
+    await expect(frame.getByRole('heading', { name: 'Saltando' })).toBeVisible();
+    await expect.poll(() => launches(page)).toEqual(['https://www.morvitta.example/salta']);
+
+    // A plain link to a file the bundle lacks: the error page in place, and back skips the failure.
+    await frame.getByRole('link', { name: 'Nada' }).click();
+    await expect(frame.getByRole('heading', { name: 'No se pudo cargar la página' })).toBeVisible();
+    await page.goBack();
+    await expect(frame.getByRole('heading', { name: 'Saltando' })).toBeVisible();
+    // Shown again, the page runs its first script again.
+    await expect.poll(() => launches(page)).toHaveLength(2);
+    await page.goBack();
+    await expect(frame.getByRole('heading', { name: '¡Gracias!' })).toBeVisible();
+    await expect(layer(page, ROUTES.customPage)).toBeVisible();
+
+    expect(frameRequests.filter((u) => !u.startsWith('http://127.0.0.1'))).toEqual([]);
+    expect(await page.evaluate(() => history.length)).toBe(historyLength);
+    expect(await launches(page)).toEqual(['https://www.morvitta.example/salta', 'https://www.morvitta.example/salta']);
+  });
+
   test('a pull at the top of the page reloads it and the indicator ends', async ({ page }) => {
     const frame = customFrame(page);
     await frame.locator('h1').evaluate((h) => (h.textContent = 'cambiado'));
