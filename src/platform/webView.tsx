@@ -162,6 +162,12 @@ class FrameEngine implements WebViewController {
   private probeOutcome: Promise<'refused' | 'unknown'> | undefined;
   private loadSeq = 0;
   private disposed = false;
+  /** Browser history entries that a remote page's own navigations added beyond the app's entry. */
+  private strayEntries = 0;
+  private historyLength = history.length;
+  /** The app's history entry under which the view was made. */
+  private readonly appEntry = JSON.stringify(history.state);
+  private leftByBrowser = false;
   private readonly cleanups: Array<() => void> = [];
 
   constructor(
@@ -173,6 +179,13 @@ class FrameEngine implements WebViewController {
     const onLoad = () => this.frameLoaded();
     frame.addEventListener('load', onLoad);
     this.cleanups.push(() => frame.removeEventListener('load', onLoad));
+    if (props().remote) {
+      const onPopState = () => {
+        this.leftByBrowser = true;
+      };
+      window.addEventListener('popstate', onPopState);
+      this.cleanups.push(() => window.removeEventListener('popstate', onPopState));
+    }
   }
 
   /** The address the page and its owner see. */
@@ -195,6 +208,24 @@ class FrameEngine implements WebViewController {
     clearTimeout(this.timer);
     this.probe?.abort();
     for (const c of this.cleanups.splice(0)) c();
+    // A cross-origin page's own links join the browser's history, where the app's step back has
+    // just landed on one of them: step over the rest, so that the browser is at the app's entry.
+    if (this.strayEntries > 0 && !this.leftByBrowser) this.stepOverStrayEntries(this.strayEntries + 1);
+  }
+
+  /**
+   * Steps back until the browser shows an app entry other than this page's. A step that lands
+   * on an entry of the removed frame changes nothing the app can see, and Chromium may drop the
+   * app's own step when the frame goes away meanwhile, so each step is checked before the next.
+   */
+  private stepOverStrayEntries(limit: number): void {
+    let left = limit;
+    const step = () => {
+      if (left-- <= 0 || JSON.stringify(history.state) !== this.appEntry) return;
+      history.go(-1);
+      setTimeout(step, 150);
+    };
+    setTimeout(step, 50);
   }
 
   // --- controller -----------------------------------------------------------------------------
@@ -348,6 +379,7 @@ class FrameEngine implements WebViewController {
     const doc = this.sameOriginDocument();
     if (doc?.URL === 'about:blank' && current !== 'about:blank') return;
     const remoteEntry = new URL(current).origin !== location.origin;
+    if (this.props().remote && this.expected === undefined) this.countStrayEntries();
     if (this.props().remote && remoteEntry) {
       void this.settleRemote(seq, entry);
       return;
@@ -366,6 +398,17 @@ class FrameEngine implements WebViewController {
     if (!sameAddress(doc.URL, current) && !(current.startsWith('data:') || current.startsWith('about:'))) this.entries[this.index] = this.pageAddress(doc.URL);
     if (!this.props().remote) this.hook();
     this.succeed(seq);
+  }
+
+  /**
+   * A load the view did not start is the remote page's own: a link adds a browser history entry,
+   * and a load that adds none while such entries exist is taken for a step back through them.
+   */
+  private countStrayEntries(): void {
+    const length = history.length;
+    if (length > this.historyLength) this.strayEntries += length - this.historyLength;
+    else if (this.strayEntries > 0) this.strayEntries--;
+    this.historyLength = length;
   }
 
   /** A cross-origin frame loads even when refused: the probe decides, for a little while. */

@@ -82,6 +82,7 @@ test('"Terms & Conditions" opens the policy in the app, with a back button and t
   const frame = policy.frameLocator('iframe');
   await expect(frame.getByRole('heading', { name: 'Política de privacidad' })).toBeVisible();
   await expect(policy.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+  await expect.poll(() => frame.locator('body').evaluate(() => document.readyState)).toBe('complete');
   await page.waitForFunction(() => document.fonts.status === 'loaded');
   await shot(page, 'policy');
 
@@ -91,10 +92,34 @@ test('"Terms & Conditions" opens the policy in the app, with a back button and t
   expect(await launches(page)).toEqual([]);
   expect((await standIn(request, 'policy').records<{ path: string }>()).map((r) => r.path)).toContain('/contacto');
 
-  // Back closes the page at once, whatever the frame has shown.
+  // Back closes the page at once, whatever the frame has shown, and the browser's back key
+  // stays with the app.
   await header.getByRole('button', { name: 'Back' }).click();
   await expect(policy).toHaveCount(0);
   await expect(layer(page, ABOUT)).toBeVisible();
+  await expect.poll(() => page.evaluate(() => (history.state as { depth?: number } | null)?.depth)).toBe(1);
+  await page.goBack();
+  await expect(layer(page, ABOUT)).toHaveCount(0);
+  await expect(layer(page, DASHBOARD)).toBeVisible();
+});
+
+test('the back key steps back through the policy\'s own pages, then closes it, in step with the app', async ({ page }) => {
+  await layer(page, ABOUT).getByRole('button', { name: 'Terms & Conditions' }).click();
+  const policy = policyPage(page);
+  const frame = policy.frameLocator('iframe');
+  // A link followed before the page has loaded replaces it; after, it adds a step.
+  await expect.poll(() => frame.locator('body').evaluate(() => document.readyState)).toBe('complete');
+  await frame.getByRole('link', { name: 'página de contacto' }).click();
+  await expect(frame.getByRole('heading', { name: 'Contacto' })).toBeVisible();
+  // A cross-origin page's own links join the browser's history, which the app cannot prevent.
+  await page.evaluate(() => history.back());
+  await expect(frame.getByRole('heading', { name: 'Política de privacidad' })).toBeVisible();
+  await page.evaluate(() => history.back());
+  await expect(policy).toHaveCount(0);
+  await expect(layer(page, ABOUT)).toBeVisible();
+  await page.goBack();
+  await expect(layer(page, ABOUT)).toHaveCount(0);
+  await expect(layer(page, DASHBOARD)).toBeVisible();
 });
 
 for (const refuse of ['frame', 'status', 'hang'] as const) {
