@@ -22,7 +22,7 @@ export default function AboutScreen({ config, scrollController }: { config: Abou
   // Launch failures are left to the app-wide handler of unhandled rejections.
   const openPolicy = () => void navigator.push(new PageRoute(() => <PolicyPageScreen url={config.privacyPolicyUrl} config={config} />));
   const body = (
-    <Box sx={{ position: 'absolute', inset: 0, bgcolor: config.backgroundImage ? 'rgba(0, 0, 0, 0.45)' : 'transparent' }}>
+    <Box data-testid="about-layer" sx={{ position: 'absolute', inset: 0, bgcolor: config.backgroundImage ? 'rgba(0, 0, 0, 0.45)' : 'transparent' }}>
       <Box
         ref={scroller}
         onScroll={(e) => {
