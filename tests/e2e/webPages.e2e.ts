@@ -64,6 +64,9 @@ test.describe('without interstitials', () => {
     const historyLength = await page.evaluate(() => history.length);
     await page.waitForFunction(() => document.fonts.status === 'loaded');
     await shot(page, 'custom-page');
+    await customFrame(page).getByRole('button', { name: 'Más apps de Morvitta' }).scrollIntoViewIfNeeded();
+    await shot(page, 'custom-page-links');
+    await customFrame(page).locator('body').evaluate(() => window.scrollTo(0, 0));
 
     // A screen of another kind, through the hub: the sticker packs.
     await customFrame(page).getByRole('link', { name: 'Stickers' }).click();
