@@ -10,7 +10,9 @@ export function webLoadCallbacks(
     onWebViewCreated: (controller) => cubit.setWebViewController(controller),
     onProgressChanged: (_controller, progress) => (progress === 100 ? cubit.finishLoading() : cubit.setLoading()),
     onLoadStop: () => cubit.finishLoading(),
-    onLoadError: (controller) => {
+    onLoadError: (controller, url) => {
+      // An error page that cannot load itself is not put in place again, or it would never end.
+      if (url?.endsWith(errorAsset)) return cubit.finishLoading();
       void controller.loadFile(errorAsset).then(() => cubit.finishLoading());
     },
   };

@@ -44,6 +44,12 @@ describe('WebLoadCubit with the web view callbacks', () => {
     callbacks.onLoadError!(controller, 'https://host.test/policy', -8, 'timed out');
     await vi.waitFor(() => expect(cubit.state).toBe('loaded'));
     expect(controller.calls).toEqual(['loadFile assets/error_page.html']);
+
+    // The error page failing in its turn is left as it is.
+    callbacks.onProgressChanged!(controller, 10);
+    callbacks.onLoadError!(controller, 'file:///assets/error_page.html', -6, 'not found');
+    expect(cubit.state).toBe('loaded');
+    expect(controller.calls).toEqual(['loadFile assets/error_page.html']);
   });
 
   it('reports nothing once closed with its page', async () => {
