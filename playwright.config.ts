@@ -12,6 +12,7 @@ const hostRules = [
   `MAP firebasestorage.googleapis.com 127.0.0.1:${ports.storage}`,
   // The internet check of the gallery reaches the test host, answered by the storage stand-in.
   `MAP example.com 127.0.0.1:${ports.storage}`,
+  `MAP www.morvitta.example 127.0.0.1:${ports.policy}`,
 ].join(',');
 
 export default defineConfig({

@@ -60,7 +60,8 @@ export function createAppServer({ distDir, control, transformIndex }) {
       }
       if (!existsSync(file) || statSync(file).isDirectory()) {
         // The app is a single page: unknown paths get the index, asset paths a 404.
-        if (extname(path) && !path.endsWith('.html')) {
+        // The asset bundle's folders hold only files: a missing page there is missing too.
+        if ((extname(path) && !path.endsWith('.html')) || /^\/(assets|downloaded_assets)\//.test(path)) {
           res.writeHead(404).end();
           return;
         }

@@ -7,6 +7,7 @@ import { dirname, join } from 'node:path';
 import { createErrorIngest } from './errorIngest.mjs';
 import { createTelemetryStandIn } from './telemetryStandIn.mjs';
 import { createStorageStandIn } from './storageStandIn.mjs';
+import { createPolicyStandIn } from './policyStandIn.mjs';
 import { readBody, sendJson } from './lib/http.mjs';
 import { standInCertificate } from './lib/tlsCert.mjs';
 
@@ -17,6 +18,7 @@ export const STAND_IN_HOSTS = {
   errors: 'ingest.errors.test',
   telemetry: 'telemetry.quorvel.test',
   storage: 'firebasestorage.googleapis.com',
+  policy: 'www.morvitta.example',
 };
 
 function listen(server, port) {
@@ -27,7 +29,7 @@ function listen(server, port) {
 }
 
 /**
- * @param {{ ports?: { errors?: number, telemetry?: number, storage?: number }, plainHttp?: boolean, storage?: { plainHttp?: boolean, dataDir?: string, initialCount?: number } }} options
+ * @param {{ ports?: { errors?: number, telemetry?: number, storage?: number, policy?: number }, plainHttp?: boolean, storage?: { plainHttp?: boolean, dataDir?: string, initialCount?: number } }} options
  *   port 0 picks a free port; `plainHttp` serves every stand-in over http (`storage.plainHttp`
  *   only the storage stand-in), for a browser that cannot map hosts and is told the addresses
  *   by the served page instead
@@ -47,8 +49,12 @@ export async function startStandIns({ ports = {}, plainHttp = false, storage: st
   const storageServer = plainHttp || storageOptions.plainHttp ? createHttpServer(handleStorage) : createServer(tls, handleStorage);
   const storagePort = await listen(storageServer, ports.storage ?? 0);
 
-  const services = { errors, telemetry, storage };
-  const servers = [errorsServer, telemetryServer, storageServer];
+  const policy = createPolicyStandIn();
+  const policyServer = createServer(tls, (req, res) => policy.handle(req, res));
+  const policyPort = await listen(policyServer, ports.policy ?? 0);
+
+  const services = { errors, telemetry, storage, policy };
+  const servers = [errorsServer, telemetryServer, storageServer, policyServer];
 
   /** Control routes: GET /<service>/records, POST /<service>/reset, POST /<service>/configure. */
   async function control(req, res, path) {
@@ -74,12 +80,13 @@ export async function startStandIns({ ports = {}, plainHttp = false, storage: st
   }
 
   return {
-    ports: { errors: errorsPort, telemetry: telemetryPort, storage: storagePort },
+    ports: { errors: errorsPort, telemetry: telemetryPort, storage: storagePort, policy: policyPort },
     /** Chromium flags that send the configured hosts to the stand-ins. */
     hostResolverRules: [
       `MAP ${STAND_IN_HOSTS.errors} 127.0.0.1:${errorsPort}`,
       `MAP ${STAND_IN_HOSTS.telemetry} 127.0.0.1:${telemetryPort}`,
       `MAP ${STAND_IN_HOSTS.storage} 127.0.0.1:${storagePort}`,
+      `MAP ${STAND_IN_HOSTS.policy} 127.0.0.1:${policyPort}`,
     ].join(','),
     control,
     services,

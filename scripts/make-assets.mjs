@@ -765,9 +765,9 @@ h1{font-size:clamp(1.8rem,7vw,2.4rem);margin:.2em 0 .4em;text-align:center}
 p{font-size:1.05rem;color:#e6e6e6;margin:0 0 1em}
 .hero{display:block;width:100%;max-width:200px;height:auto;margin:8px auto 20px;border-radius:18px}
 ul{list-style:none;padding:0;margin:24px 0 0;display:grid;gap:12px}
-li a{display:flex;align-items:center;justify-content:space-between;padding:14px 18px;border-radius:14px;background:#16161c;border:1px solid #2a2a33;color:#fff;text-decoration:none;font-weight:600}
-li a::after{content:"\\203A";font-size:1.4em;line-height:1;color:#8ab4ff}
-li a:active{background:#24242d}
+li a,li button{width:100%;font:inherit;cursor:pointer;display:flex;align-items:center;justify-content:space-between;padding:14px 18px;border-radius:14px;background:#16161c;border:1px solid #2a2a33;color:#fff;text-decoration:none;font-weight:600}
+li a::after,li button::after{content:"\\203A";font-size:1.4em;line-height:1;color:#8ab4ff}
+li a:active,li button:active{background:#24242d}
 .firma{margin-top:28px;text-align:center;color:#9a9aa5;font-size:.9rem}
 </style>
 </head>
@@ -780,8 +780,14 @@ li a:active{background:#24242d}
 <ul>
 <li><a href="quorvelV3://photogalleryfirebase_1689264973_502eb2fe77">Ver la galería</a></li>
 <li><a href="quorvelV3://whatsapp_1705070030_225c042118">Stickers</a></li>
+<li><a href="quorvelV3://qrcodereader_1705077823_8e4bb7e3fa">Lector QR</a></li>
+<li><a href="quorvelV3://dashboard_1688617992_b5f8173473">Inicio</a></li>
 <li><a href="quorvelV3://custompage_1705078290_80c304d2e3/mas.html">Más información</a></li>
+<li><a href="quorvelV3://about">Acerca de la app</a></li>
+<li><a href="quorvelV3://custompage_1705078290_80c304d2e3/novedades.html">Novedades</a></li>
+<li><a href="https://www.morvitta.example/">Nuestra web</a></li>
 <li><a href="mailto:contacto@morvitta.example">Escríbenos</a></li>
+<li><button type="button" onclick="location.href = 'https://www.morvitta.example/apps/'">Más apps de Morvitta</button></li>
 </ul>
 <p class="firma">Con cariño, el equipo de Morvitta</p>
 </main>
@@ -814,7 +820,7 @@ p{font-size:1.05rem;color:#e6e6e6;margin:0 0 1em}
 </html>
 `;
 
-function errorPage({ title, heading, message, icon, hint = '' }) {
+function errorPage({ title, heading, message, icon }) {
   return `<!DOCTYPE html>
 <html lang="es">
 <head>
@@ -828,8 +834,6 @@ main{max-width:420px;padding:32px 24px}
 svg{width:112px;height:112px;margin-bottom:20px}
 h1{font-size:1.45rem;margin:0 0 .5em}
 p{color:#c9c9d1;margin:0 0 1em;font-size:1rem}
-.hint{display:inline-flex;align-items:center;gap:6px;margin-top:8px;color:#8ab4ff;font-weight:600;font-size:.95rem;white-space:nowrap}
-.hint svg{width:22px;height:22px;margin:0}
 </style>
 </head>
 <body>
@@ -837,7 +841,6 @@ p{color:#c9c9d1;margin:0 0 1em;font-size:1rem}
 ${icon}
 <h1>${heading}</h1>
 <p>${message}</p>
-${hint}
 </main>
 </body>
 </html>
@@ -859,7 +862,6 @@ const OFFLINE_ICON = `<svg viewBox="0 0 112 112" aria-hidden="true">
 <path d="M28 30l56 56" stroke="#ff6b81" stroke-width="6" stroke-linecap="round"/>
 </svg>`;
 
-const PULL_HINT = `<div class="hint"><svg viewBox="0 0 24 24" aria-hidden="true"><path d="M12 4v14M6 12l6 6 6-6" fill="none" stroke="#8ab4ff" stroke-width="2.5" stroke-linecap="round" stroke-linejoin="round"/></svg>Desliza hacia abajo para reintentar</div>`;
 
 async function writePages() {
   await out(join(PAGE_DIR, 'index.html'), Buffer.from(THANKS_HTML));
@@ -879,11 +881,10 @@ async function writePages() {
     join(ROOT, 'assets', 'error_page.html'),
     Buffer.from(
       errorPage({
-        title: 'Sin conexión',
+        title: 'Política de privacidad',
         heading: 'No se pudo cargar la política de privacidad',
-        message: 'Parece que no hay conexión a Internet. Comprueba tu conexión y desliza hacia abajo para volver a intentarlo.',
+        message: 'La página no está disponible en este momento. Comprueba tu conexión a Internet, vuelve atrás e inténtalo de nuevo.',
         icon: OFFLINE_ICON,
-        hint: PULL_HINT,
       }),
     ),
   );

@@ -21,6 +21,8 @@ import type { StaleConsentChannel } from './staleConsentChannel';
 import type { UrlLauncher } from './urlLauncher';
 import type { StickerExportService } from './stickerExport';
 import type { BarcodeScanner } from './barcodeScanner';
+import type { AssetBundle } from './assetBundle';
+import type { WebViewPlatform } from './webView';
 
 /** Every platform service the app uses; created once at start-up, replaced by fakes in tests. */
 export interface Platform {
@@ -48,6 +50,8 @@ export interface Platform {
   urlLauncher: UrlLauncher;
   stickerExport: StickerExportService;
   barcodeScanner: BarcodeScanner;
+  assetBundle: AssetBundle;
+  webView: WebViewPlatform;
 }
 
 let current: Platform | undefined;

@@ -22,10 +22,13 @@ import { capacitorWallpaper } from './wallpaper';
 import { capacitorUrlLauncher } from './urlLauncher';
 import { capacitorStickerExport } from './stickerExport';
 import { webBarcodeScanner } from './barcodeScanner';
+import { createWebAssetBundle } from './assetBundle';
+import { createIframeWebViewPlatform } from './webView';
 
 /** The services of this build: Capacitor plugins, which run native code on a device. */
 export function createWebPlatform(): Platform {
   const device = createCapacitorDeviceInfo();
+  const assetBundle = createWebAssetBundle();
   // The ads start-up reads it before the first frame; its plugin code loads meanwhile.
   void device.get();
   return {
@@ -53,5 +56,7 @@ export function createWebPlatform(): Platform {
     urlLauncher: capacitorUrlLauncher,
     stickerExport: capacitorStickerExport,
     barcodeScanner: webBarcodeScanner,
+    assetBundle,
+    webView: createIframeWebViewPlatform(assetBundle.urlOf),
   };
 }

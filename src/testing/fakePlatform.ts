@@ -16,6 +16,7 @@ import {
 } from './galleryFakes';
 import { fakeStickerExport } from './stickerFakes';
 import { FakeBarcodeScanner } from './fakeBarcodeScanner';
+import { fakeAssetBundle, fakeWebView } from './webViewFakes';
 
 export interface FakeErrorReporting extends ErrorReporting {
   options?: ErrorReportingOptions;
@@ -121,6 +122,8 @@ export function installFakePlatform(overrides: Partial<Platform> & { device?: Pl
     },
     stickerExport: fakeStickerExport(),
     barcodeScanner: new FakeBarcodeScanner(),
+    assetBundle: fakeAssetBundle(),
+    webView: fakeWebView(),
     launchedUrls,
     openedUrls,
     orientations,

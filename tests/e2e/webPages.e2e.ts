@@ -1,0 +1,256 @@
+import { expect, test, type Page } from '@playwright/test';
+import { NO_INTERSTITIALS, useTestAds, waitForAdEvent } from './testAds';
+
+const ROUTES = {
+  dashboard: '/dashboard_1688617992_b5f8173473',
+  gallery: '/photogalleryfirebase_1689264973_502eb2fe77',
+  stickers: '/whatsapp_1705070030_225c042118',
+  qrReader: '/qrcodereader_1705077823_8e4bb7e3fa',
+  customPage: '/custompage_1705078290_80c304d2e3',
+  about: '/about',
+};
+
+const layer = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
+/** The pages pushed without a route name: further local pages and the error page. */
+const pushedPages = (page: Page) => page.locator('[data-route=""]');
+const customFrame = (page: Page) => layer(page, ROUTES.customPage).frameLocator('iframe');
+const shot = (page: Page, name: string) => page.screenshot({ path: `tests/e2e/screenshots/web-${name}.png`, animations: 'disabled' });
+
+type Launches = { opened: string[] };
+
+/** The web launcher ends in window.open: record what it is given instead of opening windows. */
+async function recordLaunches(page: Page) {
+  await page.addInitScript(() => {
+    if (window !== window.top) return;
+    const record: Launches = { opened: [] };
+    (window as unknown as { __launches: Launches }).__launches = record;
+    window.open = (url?: string | URL) => {
+      record.opened.push(String(url));
+      return null;
+    };
+  });
+}
+const launches = (page: Page) => page.evaluate(() => (window as unknown as { __launches: Launches }).__launches.opened);
+
+let consoleErrors: string[] = [];
+let frameRequests: string[] = [];
+
+async function openCustomPage(page: Page) {
+  consoleErrors = [];
+  frameRequests = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') consoleErrors.push(m.text());
+  });
+  page.on('request', (r) => {
+    if (r.frame() !== page.mainFrame()) frameRequests.push(r.url());
+  });
+  await recordLaunches(page);
+  await page.goto('/');
+  await expect(layer(page, ROUTES.dashboard)).toBeVisible();
+  await layer(page, ROUTES.dashboard).getByRole('navigation', { name: 'Bottom navigation' }).getByRole('button', { name: 'Gracias' }).click();
+  await expect(customFrame(page).getByRole('heading', { name: '¡Gracias!' })).toBeVisible();
+}
+
+test.describe('without interstitials', () => {
+  test.beforeEach(async ({ page }) => {
+    await useTestAds(page, NO_INTERSTITIALS);
+    await openCustomPage(page);
+  });
+
+  test('the custom page shows its local page in the app frame; own-scheme links open screens and pushed pages', async ({ page }) => {
+    const custom = layer(page, ROUTES.customPage);
+    await expect(custom.getByRole('region', { name: 'Web view page' })).toBeVisible();
+    await expect(custom.getByRole('navigation', { name: 'Bottom navigation' }).getByRole('button', { name: 'Gracias' })).toHaveAttribute('aria-current', 'page');
+    const historyLength = await page.evaluate(() => history.length);
+    await page.waitForFunction(() => document.fonts.status === 'loaded');
+    await shot(page, 'custom-page');
+    await customFrame(page).getByRole('button', { name: 'Más apps de Morvitta' }).scrollIntoViewIfNeeded();
+    await shot(page, 'custom-page-links');
+    await customFrame(page).locator('body').evaluate(() => window.scrollTo(0, 0));
+
+    // A screen of another kind, through the hub: the sticker packs.
+    await customFrame(page).getByRole('link', { name: 'Stickers' }).click();
+    await expect(layer(page, ROUTES.stickers)).toBeVisible();
+    await page.goBack();
+    await expect(layer(page, ROUTES.stickers)).toHaveCount(0);
+    await expect(custom).toBeVisible();
+
+    // "quorvelV3://about": the about page, which no other control of this build opens.
+    await customFrame(page).getByRole('link', { name: 'Acerca de la app' }).click();
+    await expect(layer(page, ROUTES.about)).toBeVisible();
+    await page.goBack();
+    await expect(custom).toBeVisible();
+
+    // A further local page of the screen, pushed on top with the same frame.
+    await customFrame(page).getByRole('link', { name: 'Más información' }).click();
+    const pushed = pushedPages(page);
+    await expect(pushed).toHaveCount(1);
+    await expect(pushed.frameLocator('iframe').getByRole('heading', { name: 'Sobre Selvane' })).toBeVisible();
+    await expect(pushed.getByRole('navigation', { name: 'Bottom navigation' })).toBeVisible();
+    await shot(page, 'pushed-page');
+    await page.goBack();
+    await expect(pushed).toHaveCount(0);
+    await expect(customFrame(page).getByRole('heading', { name: '¡Gracias!' })).toBeVisible();
+
+    // Own-scheme links never reach the network; the frame's loads never add browser history.
+    expect(frameRequests.filter((u) => u.toLowerCase().startsWith('quorvelv3'))).toEqual([]);
+    // Three pushes and pops: one entry ahead of the page, the frame's loads none.
+    expect(await page.evaluate(() => history.length)).toBe(historyLength + 1);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('a link to a missing local page opens the error page on a new page', async ({ page }) => {
+    await customFrame(page).getByRole('link', { name: 'Novedades' }).click();
+    const pushed = pushedPages(page);
+    await expect(pushed).toHaveCount(1);
+    await expect(pushed.frameLocator('iframe').getByRole('heading', { name: 'No se pudo cargar la página' })).toBeVisible();
+    await page.waitForFunction(() => document.fonts.status === 'loaded');
+    await shot(page, 'error-page');
+    await page.goBack();
+    await expect(pushed).toHaveCount(0);
+    await expect(layer(page, ROUTES.customPage)).toBeVisible();
+  });
+
+  test('web, mail and script navigations go to the launcher and never load in the page', async ({ page }) => {
+    const frame = customFrame(page);
+    await frame.getByRole('link', { name: 'Nuestra web' }).click();
+    await expect.poll(() => launches(page)).toEqual(['https://www.morvitta.example/']);
+    await frame.getByRole('link', { name: 'Escríbenos' }).click();
+    await frame.getByRole('button', { name: 'Más apps de Morvitta' }).click();
+    await expect.poll(() => launches(page)).toEqual(['https://www.morvitta.example/', 'mailto:contacto@morvitta.example', 'https://www.morvitta.example/apps/']);
+
+    await expect(frame.getByRole('heading', { name: '¡Gracias!' })).toBeVisible();
+    expect(frameRequests.filter((u) => !u.startsWith('http://127.0.0.1'))).toEqual([]);
+    await expect(pushedPages(page)).toHaveCount(0);
+  });
+
+  test('every way a page navigates is put to the link policy: targets, forms, window.open, location', async ({ page }) => {
+    const frame = customFrame(page);
+    const historyLength = await page.evaluate(() => history.length);
+    await frame.locator('body').evaluate(() => {
+      document.body.insertAdjacentHTML(
+        'afterbegin',
+        `<a id="t1" href="https://www.morvitta.example/blank" target="_blank">t1</a>
+         <a id="t2" href="quorvelV3://whatsapp_1705070030_225c042118" target="_top">t2</a>
+         <form id="f1" action="mailto:buzon@morvitta.example" target="_blank"><input name="subject" value="hola"><button id="f1b">f1</button></form>
+         <form id="f2" action="mas.html"><input name="q" value="1"><button id="f2b">f2</button></form>`,
+      );
+    });
+    await frame.locator('#t1').click();
+    await expect.poll(() => launches(page)).toEqual(['https://www.morvitta.example/blank']);
+    await frame.locator('#f1b').click();
+    await expect.poll(() => launches(page)).toEqual(['https://www.morvitta.example/blank', 'mailto:buzon@morvitta.example?subject=hola']);
+    await frame.locator('body').evaluate(() => void window.open('tel:+34600000000'));
+    await frame.locator('body').evaluate(() => location.assign('SMS:+34600000001'));
+    await expect.poll(() => launches(page)).toHaveLength(4);
+    // A location assignment reaches the policy as the browser resolved it, its scheme lowered.
+    expect((await launches(page)).slice(2)).toEqual(['tel:+34600000000', 'sms:+34600000001']);
+
+    // An own-scheme link aimed at the top window still opens the screen in the app.
+    await frame.locator('#t2').click();
+    await expect(layer(page, ROUTES.stickers)).toBeVisible();
+    await page.goBack();
+    await expect(layer(page, ROUTES.customPage)).toBeVisible();
+
+    // A form to a local page loads in place, as a step of the page's own history only.
+    await frame.locator('#f2b').click();
+    await expect(frame.getByRole('heading', { name: 'Sobre Selvane' })).toBeVisible();
+    expect(await page.evaluate(() => history.length)).toBe(historyLength + 1);
+    expect(frameRequests.filter((u) => !u.startsWith('http://127.0.0.1'))).toEqual([]);
+    await page.goBack();
+    await expect(frame.getByRole('heading', { name: '¡Gracias!' })).toBeVisible();
+    await expect(layer(page, ROUTES.customPage)).toBeVisible();
+  });
+
+  test('a page that moves on by itself while it loads is held to the policy; a missing file fails in place', async ({ page }) => {
+    // A local page whose first script sends it to the web, served in place of a bundle file.
+    await page.route('**/downloaded_assets/custompage_1705078290_80c304d2e3/salta.html', (route) =>
+      route.fulfill({
+        contentType: 'text/html; charset=utf-8',
+        body: '<!DOCTYPE html><html><head><title>Salta</title><script>location.href = "https://www.morvitta.example/salta";</script></head><body><h1>Saltando</h1><a href="nada.html">Nada</a></body></html>',
+      }),
+    );
+    const frame = customFrame(page);
+    const historyLength = await page.evaluate(() => history.length);
+    await frame.locator('body').evaluate(() => {
+      document.body.insertAdjacentHTML('afterbegin', '<a href="salta.html">Salta</a>');
+    });
+    await frame.getByRole('link', { name: 'Salta' }).click();
+    await expect(frame.getByRole('heading', { name: 'Saltando' })).toBeVisible();
+    await expect.poll(() => launches(page)).toEqual(['https://www.morvitta.example/salta']);
+
+    // A plain link to a file the bundle lacks: the error page in place, and back skips the failure.
+    await frame.getByRole('link', { name: 'Nada' }).click();
+    await expect(frame.getByRole('heading', { name: 'No se pudo cargar la página' })).toBeVisible();
+    await page.goBack();
+    await expect(frame.getByRole('heading', { name: 'Saltando' })).toBeVisible();
+    // Shown again, the page runs its first script again.
+    await expect.poll(() => launches(page)).toHaveLength(2);
+    await page.goBack();
+    await expect(frame.getByRole('heading', { name: '¡Gracias!' })).toBeVisible();
+    await expect(layer(page, ROUTES.customPage)).toBeVisible();
+
+    expect(frameRequests.filter((u) => !u.startsWith('http://127.0.0.1'))).toEqual([]);
+    expect(await page.evaluate(() => history.length)).toBe(historyLength);
+    expect(await launches(page)).toEqual(['https://www.morvitta.example/salta', 'https://www.morvitta.example/salta']);
+  });
+
+  test('a pull at the top of the page reloads it and the indicator ends', async ({ page }) => {
+    const frame = customFrame(page);
+    await frame.locator('h1').evaluate((h) => (h.textContent = 'cambiado'));
+    await frame.locator('body').evaluate(() => {
+      const touch = (y: number) => new Touch({ identifier: 1, target: document.body, clientX: 200, clientY: y });
+      document.body.dispatchEvent(new TouchEvent('touchstart', { touches: [touch(100)], changedTouches: [touch(100)], bubbles: true }));
+      document.body.dispatchEvent(new TouchEvent('touchend', { touches: [], changedTouches: [touch(300)], bubbles: true }));
+    });
+    await expect(frame.getByRole('heading', { name: '¡Gracias!' })).toBeVisible();
+    await expect(layer(page, ROUTES.customPage).getByRole('progressbar', { name: 'Refreshing' })).toHaveCount(0);
+  });
+
+  test('the back key walks the page\'s own history before it closes the page', async ({ page }) => {
+    const frame = customFrame(page);
+    // A local link without the own scheme loads in place, as a step of the page's history.
+    await frame.locator('body').evaluate(() => {
+      const link = document.createElement('a');
+      link.href = 'mas.html';
+      link.textContent = 'En esta página';
+      document.body.prepend(link);
+    });
+    await frame.getByRole('link', { name: 'En esta página' }).click();
+    await expect(frame.getByRole('heading', { name: 'Sobre Selvane' })).toBeVisible();
+    await frame.getByRole('link', { name: 'Volver' }).click();
+    await expect(frame.getByRole('heading', { name: '¡Gracias!' })).toBeVisible();
+
+    await page.goBack();
+    await expect(frame.getByRole('heading', { name: 'Sobre Selvane' })).toBeVisible();
+    await expect(layer(page, ROUTES.customPage)).toBeVisible();
+    await page.goBack();
+    await expect(frame.getByRole('heading', { name: '¡Gracias!' })).toBeVisible();
+    await page.goBack();
+    await expect(layer(page, ROUTES.customPage)).toHaveCount(0);
+    await expect(layer(page, ROUTES.dashboard)).toBeVisible();
+  });
+});
+
+test('an own-scheme link opens the gallery through the interstitial scheduler', async ({ page }) => {
+  await useTestAds(page, { interstitial: { latencyMs: 0 } });
+  await openCustomPage(page);
+  await waitForAdEvent(page, 'interstitial', 'loaded');
+
+  await customFrame(page).getByRole('link', { name: 'Ver la galería' }).click();
+  const ad = page.getByRole('dialog', { name: 'Test interstitial ad' });
+  await expect(ad).toBeVisible();
+  await expect(layer(page, ROUTES.gallery)).toHaveCount(0);
+  await ad.getByRole('button', { name: 'Close ad' }).click();
+  await expect(layer(page, ROUTES.gallery)).toBeVisible();
+});
+
+test('the custom page links reach the QR reader and the dashboard', async ({ page }) => {
+  await useTestAds(page, NO_INTERSTITIALS);
+  await openCustomPage(page);
+  await customFrame(page).getByRole('link', { name: 'Lector QR' }).click();
+  await expect(layer(page, ROUTES.qrReader)).toBeVisible();
+  await page.goBack();
+  await customFrame(page).getByRole('link', { name: 'Inicio' }).click();
+  await expect(layer(page, ROUTES.dashboard)).toHaveCount(2);
+});
