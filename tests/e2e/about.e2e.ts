@@ -76,7 +76,7 @@ test('"Terms & Conditions" opens the policy in the app, with a back button and t
   await layer(page, ABOUT).getByRole('button', { name: 'Terms & Conditions' }).click();
   const policy = policyPage(page);
   await expect(policy).toHaveCount(1);
-  const header = policy.locator('header');
+  const header = policy.getByTestId('page-header');
   await expect(header.getByRole('heading', { name: 'About' })).toBeVisible();
   await expect(header.getByRole('button', { name: 'Back' })).toBeVisible();
   const frame = policy.frameLocator('iframe');
