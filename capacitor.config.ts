@@ -14,7 +14,8 @@ const config: NativeShellConfig = {
   webDir: 'dist',
   plugins: {
     // fetch and XMLHttpRequest go through native HTTP: the telemetry service and a storage bucket
-    // need not answer CORS for the app to read them.
+    // need not answer CORS for the app to read them. Only the page's own are patched, not a
+    // worker's: what the image cache's worker is refused for CORS, the page fetches itself.
     CapacitorHttp: { enabled: true },
   },
 };

@@ -1,6 +1,7 @@
 // Stand-in for the cloud storage service: answers the storage SDK's REST calls (folder listings
 // with page tokens, object metadata with the download token, the files themselves) with CORS.
-// Tests choose the folder's contents and make calls fail or hang through `configure`.
+// Tests choose the folder's contents and make calls fail or hang through `configure`, or leave the
+// CORS headers off the files, as a bucket does whose owner configured none.
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -65,9 +66,10 @@ export async function createStorageStandIn({ dataDir, initialCount = 0 } = {}) {
   /**
    * settings: { count?: number, names?: string[], folder?: string, failListing?: 'all' | 'nextPages', failMetadata?: boolean,
    *   failMedia?: boolean, hangListing?: 'all' | 'nextPages', failStatus?: number, mediaDelayMs?: number,
-   *   mediaBody?: 'portal' | 'portalAsJpeg' | 'cut' | null }
+   *   mediaBody?: 'portal' | 'portalAsJpeg' | 'cut' | null, mediaCors?: boolean }
    * mediaBody: a captive portal's page (labelled as HTML, or as a JPEG) instead of the picture, or the picture cut
-   * off half-way short of its announced length.
+   * off half-way short of its announced length. mediaCors: false answers the files and their preflights without
+   * CORS headers (listings and metadata keep theirs).
    */
   function configure(next) {
     settings = { ...settings, ...next };
@@ -116,13 +118,13 @@ export async function createStorageStandIn({ dataDir, initialCount = 0 } = {}) {
     const file = findFile(fullPath);
     if (query.get('alt') === 'media') {
       if (settings.failMedia || !file || query.get('token') !== tokenOf(fullPath)) {
-        res.writeHead(settings.failMedia ? 500 : 404, corsHeaders(req));
+        res.writeHead(settings.failMedia ? 500 : 404, mediaCorsHeaders(req));
         res.end();
         return;
       }
       const bytes = file.bytes();
       const etag = `"${createHash('md5').update(bytes).digest('hex')}"`;
-      const headers = { ...corsHeaders(req), 'cache-control': 'public, max-age=3600', etag };
+      const headers = { ...mediaCorsHeaders(req), 'cache-control': 'public, max-age=3600', etag };
       if (req.headers['if-none-match'] === etag) {
         res.writeHead(304, headers);
         res.end();
@@ -132,7 +134,7 @@ export async function createStorageStandIn({ dataDir, initialCount = 0 } = {}) {
         if (settings.mediaBody === 'portal' || settings.mediaBody === 'portalAsJpeg') {
           const page = Buffer.from('<!doctype html><html><head><title>Wi-Fi sign-in</title></head><body><form>Accept the terms to go online.</form></body></html>');
           const type = settings.mediaBody === 'portal' ? 'text/html; charset=utf-8' : 'image/jpeg';
-          res.writeHead(200, { ...corsHeaders(req), 'content-type': type, 'content-length': page.length });
+          res.writeHead(200, { ...mediaCorsHeaders(req), 'content-type': type, 'content-length': page.length });
           res.end(page);
           return;
         }
@@ -172,6 +174,10 @@ export async function createStorageStandIn({ dataDir, initialCount = 0 } = {}) {
     });
   }
 
+  function mediaCorsHeaders(req) {
+    return settings.mediaCors === false ? {} : corsHeaders(req);
+  }
+
   return {
     get records() {
       return requests;
@@ -179,8 +185,13 @@ export async function createStorageStandIn({ dataDir, initialCount = 0 } = {}) {
     configure,
     reset: () => void reset(),
     async handle(req, res) {
-      if (answerPreflight(req, res)) return;
       const url = new URL(req.url ?? '/', 'http://storage.local');
+      if (req.method === 'OPTIONS' && url.searchParams.get('alt') === 'media') {
+        res.writeHead(204, mediaCorsHeaders(req));
+        res.end();
+        return;
+      }
+      if (answerPreflight(req, res)) return;
       const match = /^\/v0\/b\/([^/]+)\/o(?:\/(.+))?$/.exec(url.pathname);
       if (!match || req.method !== 'GET') {
         // Anything else, such as the internet check's request for the test host's root.

@@ -67,4 +67,20 @@ describe('the storage stand-in', () => {
     standIn.configure({ mediaBody: null });
     expect((await fetch(media)).status).toBe(200);
   });
+
+  it('leaves the CORS headers off the files and their preflights, not off listings and metadata, when told', async () => {
+    standIn.configure({ names: ['c.jpg'], mediaCors: false });
+    const origin = { origin: 'http://127.0.0.1:1' };
+    const object = `${base}/${encodeURIComponent('KT0042. Selvane/c.jpg')}`;
+    const meta = await fetch(object, { headers: origin });
+    expect(meta.headers.get('access-control-allow-origin')).toBe(origin.origin);
+    const media = `${object}?alt=media&token=${(await meta.json()).downloadTokens}`;
+    const file = await fetch(media, { headers: origin });
+    expect([file.status, file.headers.get('content-type'), file.headers.get('access-control-allow-origin')]).toEqual([200, 'image/jpeg', null]);
+    const preflight = await fetch(media, { method: 'OPTIONS', headers: { ...origin, 'access-control-request-headers': 'if-none-match' } });
+    expect(preflight.headers.get('access-control-allow-origin')).toBeNull();
+    expect((await fetch(`${base}?prefix=KT0042.%20Selvane%2F&delimiter=%2F`, { headers: origin })).headers.get('access-control-allow-origin')).toBe(origin.origin);
+    standIn.configure({ mediaCors: true });
+    expect((await fetch(media, { headers: origin })).headers.get('access-control-allow-origin')).toBe(origin.origin);
+  });
 });

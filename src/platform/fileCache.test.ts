@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NetworkError } from './connectivity';
+import { CrossOriginRefusedError } from './crossOriginRefusal';
 import { createWebFileCache, FileDownloadError } from './fileCache';
 import type { CacheReply, CacheRequest } from './fileCacheProtocol';
 import { cacheKeyOf } from './fileCachePolicy';
@@ -137,7 +138,28 @@ describe('the web file cache', () => {
     ['a captive portal answers', async () => new Response('<html>Sign in</html>', { headers: { 'content-type': 'image/jpeg' } }), FileDownloadError],
   ])('without a worker, tells when %s', async (_, answer, kind) => {
     vi.stubGlobal('Worker', undefined);
-    served.mockImplementationOnce(answer);
+    // Every request, the probe for a CORS refusal too.
+    served.mockImplementation(answer);
     await expect(createWebFileCache().getFile(URL_A)).rejects.toBeInstanceOf(kind);
+  });
+
+  it('tells a download refused for CORS: the page fetches it where its fetch is native, else fails as refused', async () => {
+    const refused = () => createWebFileCache({ pageReadsPastCors: false }).getFile(URL_A);
+    const inBrowser = refused();
+    FakeWorker.made[0]!.reply({ id: 1, kind: 'failed', message: 'no CORS headers', network: false, crossOrigin: true });
+    await expect(inBrowser).rejects.toBeInstanceOf(CrossOriginRefusedError);
+    expect(served).not.toHaveBeenCalled();
+
+    const onDevice = createWebFileCache({ pageReadsPastCors: true }).getFile(URL_A);
+    FakeWorker.made[1]!.reply({ id: 1, kind: 'failed', message: 'no CORS headers', network: false, crossOrigin: true });
+    expect(await bytesOf(await onDevice)).toEqual(PICTURE);
+    expect(served.mock.calls.map(([url]) => url)).toEqual([URL_A]);
+
+    // Without a worker, the page's own fetch is refused, and the probe that follows is answered.
+    vi.stubGlobal('Worker', undefined);
+    served.mockClear();
+    served.mockImplementationOnce(() => Promise.reject(new TypeError('Failed to fetch')));
+    await expect(createWebFileCache({ pageReadsPastCors: false }).getFile(URL_A)).rejects.toBeInstanceOf(CrossOriginRefusedError);
+    expect(served).toHaveBeenCalledTimes(2);
   });
 });

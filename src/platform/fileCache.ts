@@ -1,4 +1,6 @@
+import { Capacitor } from '@capacitor/core';
 import type { LocalFile } from './localFile';
+import { CrossOriginRefusedError, tellingCorsRefusals } from './crossOriginRefusal';
 import type { CacheReply, CacheRequest } from './fileCacheProtocol';
 import { NetworkError } from './connectivity';
 import { bodyProblem, cacheKeyOf, extensionFor } from './fileCachePolicy';
@@ -22,7 +24,8 @@ export interface CachedFile extends LocalFile {
 export interface FileCache {
   /**
    * `undecodable`: the path of a file this cache gave for the URL that could not be decoded; that
-   * copy counts as damaged and the URL is fetched again.
+   * copy counts as damaged and the URL is fetched again. Fails with `NetworkError` when the server
+   * cannot be reached, with `CrossOriginRefusedError` when it answers without CORS headers.
    */
   getFile(url: string, onProgress?: (progress: DownloadProgress) => void, undecodable?: string): Promise<CachedFile>;
 }
@@ -50,7 +53,7 @@ async function overTheNetwork<T>(step: Promise<T>): Promise<T> {
  * named as the cache would name it, so that its extension gives the share sheet its type.
  */
 async function fetchDirectly(url: string, onProgress?: (p: DownloadProgress) => void): Promise<CachedFile> {
-  const response = await overTheNetwork(fetch(url));
+  const response = await overTheNetwork(tellingCorsRefusals()(url));
   if (!response.ok) throw new FileDownloadError(`HTTP ${response.status}`);
   const contentType = response.headers.get('content-type');
   const name = (await cacheKeyOf(url)) + extensionFor(contentType, url);
@@ -89,8 +92,15 @@ interface Pending {
  */
 const OPEN_LIMIT_MS = 5000;
 
-/** The web build's cache: a worker with the SQLite index and the private file system, started on first use. */
-export function createWebFileCache({ openLimitMs = OPEN_LIMIT_MS }: { openLimitMs?: number } = {}): FileCache {
+/**
+ * The web build's cache: a worker with the SQLite index and the private file system, started on first use.
+ * `pageReadsPastCors`: the page's own fetch is the native HTTP client's (on a device), which CORS
+ * does not bind; a worker's fetch is never patched, so what the worker is refused the page fetches.
+ */
+export function createWebFileCache({
+  openLimitMs = OPEN_LIMIT_MS,
+  pageReadsPastCors = Capacitor.isNativePlatform(),
+}: { openLimitMs?: number; pageReadsPastCors?: boolean } = {}): FileCache {
   let worker: Worker | undefined;
   let openTimer: ReturnType<typeof setTimeout> | undefined;
   let broken = typeof Worker === 'undefined';
@@ -144,7 +154,9 @@ export function createWebFileCache({ openLimitMs = OPEN_LIMIT_MS }: { openLimitM
           return;
         case 'failed':
           pending.delete(message.id);
-          job.reject(message.network ? new NetworkError(message.message) : new FileDownloadError(message.message));
+          if (message.crossOrigin && pageReadsPastCors) fetchDirectly(job.url, job.onProgress).then(job.resolve, job.reject);
+          else if (message.crossOrigin) job.reject(new CrossOriginRefusedError(message.message));
+          else job.reject(message.network ? new NetworkError(message.message) : new FileDownloadError(message.message));
           return;
         case 'unavailable':
           giveUpWorker();

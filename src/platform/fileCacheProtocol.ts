@@ -10,7 +10,8 @@ export interface CacheRequest {
 export type CacheReply =
   | { id: number; kind: 'progress'; received: number; total?: number }
   | { id: number; kind: 'done'; path: string; bytes: ArrayBuffer }
-  | { id: number; kind: 'failed'; message: string; network: boolean }
+  /** crossOrigin: the server answered without CORS headers, so the worker could not read it. */
+  | { id: number; kind: 'failed'; message: string; network: boolean; crossOrigin?: boolean }
   | { id: number; kind: 'unavailable'; message: string }
   /** The index is open: the cache works (id is 0, it answers no request). */
   | { id: number; kind: 'ready' };

@@ -4,6 +4,7 @@
 import { FileCacheIndex, isDamagedDatabase, openCheckedIndex, type SqlDatabase, type SqlValue } from './fileCacheIndex';
 import { ConnectionFailedError, FileCacheStore, readByName, type CachedBytes, type CacheFiles } from './fileCacheStore';
 import type { CacheRequest, CacheReply } from './fileCacheProtocol';
+import { CrossOriginRefusedError, tellingCorsRefusals } from './crossOriginRefusal';
 
 declare const self: DedicatedWorkerGlobalScope;
 
@@ -197,7 +198,7 @@ class IndexSession {
     }
     // An empty index owns no file: what is left in the folder could never be found or let go.
     if (rebuilt) for (const name of await namesIn(dir)) await dir.removeEntry(name).catch(() => undefined);
-    return new FileCacheStore(index, files, (url, init) => fetch(url, init), () => Date.now(), undefined, (error) => {
+    return new FileCacheStore(index, files, tellingCorsRefusals(), () => Date.now(), undefined, (error) => {
       if (this.keepFailureLogged) return;
       this.keepFailureLogged = true;
       debug(`Image cache: a picture could not be kept, it is shown all the same: ${String(error)}`);
@@ -268,7 +269,8 @@ async function answer({ id, url, undecodable }: CacheRequest, retryIfDamaged = t
       session.markDamaged();
     } else {
       const network = error instanceof ConnectionFailedError;
-      reply({ id, kind: 'failed', message: error instanceof Error ? error.message : String(error), network });
+      const message = error instanceof Error ? error.message : String(error);
+      reply(error instanceof CrossOriginRefusedError ? { id, kind: 'failed', message, network, crossOrigin: true } : { id, kind: 'failed', message, network });
     }
   } finally {
     session.release();

@@ -1,6 +1,8 @@
 import { ThemeProvider, createTheme } from '@mui/material';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { CrossOriginRefusedError } from '../../platform/crossOriginRefusal';
+import { NetworkError } from '../../platform/connectivity';
 import { installFakePlatform } from '../../testing/fakePlatform';
 import { fakeFileCache } from '../../testing/galleryFakes';
 import { CachedPicture } from './GalleryTile';
@@ -55,5 +57,49 @@ describe('a cached picture', () => {
     await vi.waitFor(() => expect(getFile.mock.calls.filter((c) => c[2] !== undefined)).toHaveLength(2));
     expect(getFile.mock.calls.filter((c) => c[2] !== undefined).map((c) => c[2])).toEqual([path, path]);
     await vi.waitFor(() => expect(screen.getAllByRole('img').map((v) => v.getAttribute('src') === views[0]!.getAttribute('src'))).toEqual([false, false]));
+  });
+
+  it('refused by the cache for CORS, is shown from its own address, uncached; views after it go there at once', async () => {
+    const url = 'https://files.example.test/o/nocors.jpg?alt=media';
+    const cache = fakeFileCache();
+    cache.failure = new CrossOriginRefusedError('no CORS headers');
+    const getFile = vi.spyOn(cache, 'getFile');
+    installFakePlatform({ fileCache: cache });
+    const view = (alt: string) => (
+      <ThemeProvider theme={createTheme()}>
+        <CachedPicture url={url} alt={alt} />
+      </ThemeProvider>
+    );
+    const { unmount } = render(view('tile'));
+    const tile = await screen.findByRole('img', { name: 'tile' });
+    expect([tile.getAttribute('src'), tile.getAttribute('crossorigin'), tile.dataset.pictureSource]).toEqual([url, null, 'network']);
+    // The browser's own download has no progress to tell: the spinner stays until it has decoded.
+    expect(screen.getByLabelText('Loading picture')).toBeInTheDocument();
+    fireEvent.load(tile);
+    expect(screen.queryByLabelText('Loading picture')).toBeNull();
+    unmount();
+
+    render(view('viewer'));
+    const viewer = screen.getByRole('img', { name: 'viewer' });
+    expect(viewer).toHaveAttribute('src', url);
+    expect(getFile).toHaveBeenCalledTimes(1);
+    // It fails to load: nothing the cache kept is to blame, so the cache is not asked again.
+    fireEvent.error(viewer);
+    expect(await screen.findByLabelText('Picture not available')).toBeInTheDocument();
+    expect(getFile).toHaveBeenCalledTimes(1);
+  });
+
+  it('that the network cannot deliver shows as not available, not from its address', async () => {
+    const url = 'https://files.example.test/o/offline.jpg?alt=media';
+    const cache = fakeFileCache();
+    cache.failure = new NetworkError('Failed to fetch');
+    installFakePlatform({ fileCache: cache });
+    render(
+      <ThemeProvider theme={createTheme()}>
+        <CachedPicture url={url} alt="offline" />
+      </ThemeProvider>,
+    );
+    expect(await screen.findByLabelText('Picture not available')).toBeInTheDocument();
+    expect(screen.queryByRole('img', { name: 'offline' })).toBeNull();
   });
 });

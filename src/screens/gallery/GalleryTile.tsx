@@ -1,5 +1,5 @@
 import { Box, CircularProgress, useTheme } from '@mui/material';
-import { memo } from 'react';
+import { memo, useState } from 'react';
 import { IconGlyph } from '../../app/ui/IconGlyph';
 import { IconGlyph as IconGlyphRecord } from '../../app/config/iconGlyph';
 import { useCachedImage } from './cachedImage';
@@ -23,6 +23,8 @@ export const CachedPicture = memo(function CachedPicture({
 }) {
   const [state, undecodable] = useCachedImage(url);
   const theme = useTheme();
+  // A picture the browser loads itself has no progress to tell; the spinner waits for its decoding.
+  const [decoded, setDecoded] = useState<string>();
   if (state.status === 'failed') {
     return (
       <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }} data-picture-state="failed">
@@ -30,25 +32,33 @@ export const CachedPicture = memo(function CachedPicture({
       </Box>
     );
   }
+  const spinner = (fraction?: number) => (
+    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }} data-picture-state="loading">
+      <CircularProgress aria-label="Loading picture" thickness={4} size={32} variant={fraction === undefined ? 'indeterminate' : 'determinate'} value={fraction} />
+    </Box>
+  );
   if (state.status === 'loading') {
     const { progress } = state;
-    const fraction = progress?.total ? Math.min(100, (progress.received / progress.total) * 100) : undefined;
-    return (
-      <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }} data-picture-state="loading">
-        <CircularProgress aria-label="Loading picture" thickness={4} size={32} variant={fraction === undefined ? 'indeterminate' : 'determinate'} value={fraction} />
-      </Box>
-    );
+    return spinner(progress?.total ? Math.min(100, (progress.received / progress.total) * 100) : undefined);
   }
+  const direct = state.direct === true;
   return (
-    <img
-      src={state.src}
-      alt={alt}
-      draggable={false}
-      data-picture-state="loaded"
-      onError={undecodable}
-      onLoad={(e) => onNaturalSize?.({ width: e.currentTarget.naturalWidth, height: e.currentTarget.naturalHeight })}
-      style={{ width: '100%', height: '100%', objectFit: fit, display: 'block', viewTransitionName: transitionName }}
-    />
+    <>
+      {direct && decoded !== state.src && spinner()}
+      <img
+        src={state.src}
+        alt={alt}
+        draggable={false}
+        data-picture-state="loaded"
+        data-picture-source={direct ? 'network' : 'cache'}
+        onError={undecodable}
+        onLoad={(e) => {
+          setDecoded(state.src);
+          onNaturalSize?.({ width: e.currentTarget.naturalWidth, height: e.currentTarget.naturalHeight });
+        }}
+        style={{ width: '100%', height: '100%', objectFit: fit, display: 'block', viewTransitionName: transitionName }}
+      />
+    </>
   );
 });
 

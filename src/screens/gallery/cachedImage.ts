@@ -1,10 +1,12 @@
 import { useCallback, useEffect, useState } from 'react';
+import { CrossOriginRefusedError } from '../../platform/crossOriginRefusal';
 import type { DownloadProgress } from '../../platform/fileCache';
 import { platform } from '../../platform/registry';
 
 export type CachedImageState =
   | { status: 'loading'; progress?: DownloadProgress }
-  | { status: 'loaded'; src: string }
+  /** direct: `src` is the download URL itself, shown by the browser without the cache. */
+  | { status: 'loaded'; src: string; direct?: boolean }
   | { status: 'failed' };
 
 interface Entry {
@@ -48,6 +50,13 @@ function release(url: string): void {
   }
 }
 
+/**
+ * Pictures whose server answers without CORS headers: the cache cannot read them, but an image
+ * element that loads the URL itself can still show them. Known for the run, so that later views
+ * go straight to it.
+ */
+const shownDirectly = new Set<string>();
+
 /** The cache paths of copies that did not decode, for every view that showed them. */
 const undecodablePaths = new Map<string, { src: string; path: string }>();
 
@@ -66,10 +75,12 @@ function discard(url: string, src: string): string | undefined {
 /**
  * Loads a picture through the app's file cache, with the download's progress. The second value
  * is for a picture that fails to decode: the first time, the cache drops that copy as damaged and
- * fetches it again; the second time, the picture has failed.
+ * fetches it again; the second time, the picture has failed. A picture that the cache is refused for
+ * CORS is shown from its URL, uncached.
  */
 export function useCachedImage(url: string): [CachedImageState, () => void] {
   const [state, setState] = useState<CachedImageState>(() => {
+    if (shownDirectly.has(url)) return { status: 'loaded', src: url, direct: true };
     const entry = loaded.get(url);
     return entry ? { status: 'loaded', src: entry.src } : { status: 'loading' };
   });
@@ -80,7 +91,9 @@ export function useCachedImage(url: string): [CachedImageState, () => void] {
     let active = true;
     let held = false;
     const ready = retry ? undefined : loaded.get(url);
-    if (ready) {
+    if (shownDirectly.has(url)) {
+      setState({ status: 'loaded', src: url, direct: true });
+    } else if (ready) {
       acquire(url, ready.src, ready.path);
       held = true;
       setState({ status: 'loaded', src: ready.src });
@@ -106,8 +119,14 @@ export function useCachedImage(url: string): [CachedImageState, () => void] {
             held = true;
             setState({ status: 'loaded', src });
           },
-          () => {
-            if (active) setState({ status: 'failed' });
+          (error: unknown) => {
+            if (!active) return;
+            if (error instanceof CrossOriginRefusedError) {
+              shownDirectly.add(url);
+              setState({ status: 'loaded', src: url, direct: true });
+            } else {
+              setState({ status: 'failed' });
+            }
           },
         );
     }
@@ -118,7 +137,8 @@ export function useCachedImage(url: string): [CachedImageState, () => void] {
   }, [url, retry]);
   const broken = useCallback(() => {
     if (state.status !== 'loaded') return;
-    if (retry) {
+    // A picture the cache never gave has no copy to drop: it has failed.
+    if (retry || state.direct) {
       setState({ status: 'failed' });
       return;
     }

@@ -1,3 +1,4 @@
+import { CrossOriginRefusedError } from '../../platform/crossOriginRefusal';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { redirectLogs } from '../../app/logging/log';
 import { NetworkError } from '../../platform/connectivity';
@@ -93,6 +94,10 @@ describe('the picture file', () => {
     await cubit.loadWallpaperBytes(PICTURE);
     expect(cubit.state).toEqual(new WallpaperFileError(DOWNLOAD_FAILED));
     cache.failure = new Error('disk');
+    await cubit.loadWallpaperBytes(PICTURE);
+    expect(cubit.state).toEqual(new WallpaperFileError(WALLPAPER_FAILED));
+    // The server answered: refused for CORS, the bytes cannot be read, but the connection is not to blame.
+    cache.failure = new CrossOriginRefusedError('files.example.test does not let this page read the file');
     await cubit.loadWallpaperBytes(PICTURE);
     expect(cubit.state).toEqual(new WallpaperFileError(WALLPAPER_FAILED));
     cache.failure = 'not an exception';
