@@ -76,7 +76,7 @@ const RouteLayer = memo(function RouteLayer({ route, covered, hidden, underDialo
     };
   }, [entrance]);
   useLayoutEffect(() => {
-    if (entrance === 'done') onEntered(route);
+    if (entrance === 'done' && route.isPageRoute) onEntered(route);
   }, [entrance, route, onEntered]);
 
   // A page that comes on top takes the focus (the routes below are inert, so it would fall to the
