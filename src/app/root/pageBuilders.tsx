@@ -1,4 +1,4 @@
-import { Suspense, useMemo, type ComponentType, type CSSProperties, type ReactElement } from 'react';
+import { Suspense, useMemo, type ComponentType, type ReactElement } from 'react';
 import {
   AboutActivity,
   type ActivityDescriptor,
@@ -21,6 +21,7 @@ import {
 import type { RouteBuilder } from '../navigation/route';
 import { RouteFailureBoundary, RouteFailureView } from '../navigation/RouteFailureBoundary';
 import { useRoute } from '../navigation/navigatorScope';
+import { RouteRevealHold } from '../navigation/RouteRevealHold';
 import { retryableLazy } from '../ui/retryableLazy';
 import type { PageFrameProps } from '../scaffold/PageFrame';
 import { useAppDescriptor } from './appProviders';
@@ -29,9 +30,9 @@ import { useAppDescriptor } from './appProviders';
 // any page has been drawn.
 const PageFrame = retryableLazy<PageFrameProps>(() => import('../scaffold/PageFrame').then((m) => ({ default: m.PageFrame })));
 
-const LOADING_PAGE: CSSProperties = { position: 'absolute', inset: 0, background: '#000' };
-// Until a screen's code arrives its page is black.
-const loadingPage = <div style={LOADING_PAGE} />;
+// Until a screen's code arrives its page draws nothing and holds its entrance back, so the page
+// below stays on screen.
+const loadingPage = <RouteRevealHold />;
 
 const AboutScreen = retryableLazy(() => import('../../screens/about/AboutScreen'), { placeholder: loadingPage });
 const DashboardScreen = retryableLazy(() => import('../../screens/dashboard/DashboardScreen'), { placeholder: loadingPage });
@@ -108,7 +109,7 @@ function ScreenPage({ entry, view }: { entry: ActivityDescriptor; view: KindView
     <RouteFailureBoundary
       routeName={route.name}
       renderFailure={(error) => (
-        <Suspense fallback={null}>
+        <Suspense fallback={loadingPage}>
           <PageFrame config={entry.config} label={entry.config.pageLabel} body={<RouteFailureView error={error} />} />
         </Suspense>
       )}
