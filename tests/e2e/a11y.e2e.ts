@@ -109,6 +109,34 @@ async function openRateDialog(page: Page) {
   await expect(page.getByRole('dialog', { name: 'Rate app' })).toBeVisible();
 }
 
+const CUSTOM_PAGE = '/custompage_1705078290_80c304d2e3';
+const ABOUT = '/about';
+
+async function openCustomPage(page: Page) {
+  await openDashboard(page);
+  await pushNamed(page, CUSTOM_PAGE);
+  await expect(layer(page, CUSTOM_PAGE).frameLocator('iframe').getByRole('heading', { name: '¡Gracias!' })).toBeVisible();
+}
+
+async function openLocalErrorPage(page: Page) {
+  await openCustomPage(page);
+  await layer(page, CUSTOM_PAGE).frameLocator('iframe').getByRole('link', { name: 'Novedades' }).click();
+  await expect(page.locator('[data-route=""]').frameLocator('iframe').locator('h1')).toBeVisible();
+}
+
+async function openAbout(page: Page) {
+  await openDashboard(page);
+  await pushNamed(page, ABOUT);
+  await expect(layer(page, ABOUT).getByText('VERSION 2.75.4 / 1.0')).toBeVisible();
+}
+
+async function openPolicy(page: Page, request: APIRequestContext) {
+  await standIn(request, 'policy').reset();
+  await openAbout(page);
+  await layer(page, ABOUT).getByRole('button', { name: 'Terms & Conditions' }).click();
+  await expect(page.locator('[data-route=""]').frameLocator('iframe').getByRole('heading', { name: 'Política de privacidad' })).toBeVisible();
+}
+
 /** Every screen and dialog, each reached as a user reaches it; a new one is one more line. */
 const SCREENS: ReadonlyArray<readonly [string, (page: Page, request: APIRequestContext) => Promise<void>]> = [
   ['dashboard', openDashboard],
@@ -126,6 +154,10 @@ const SCREENS: ReadonlyArray<readonly [string, (page: Page, request: APIRequestC
   ['QR camera view', openQrCameraView],
   ['QR reader with a scanned text', openQrResult],
   ['rate dialog', openRateDialog],
+  ['custom page', openCustomPage],
+  ['local error page', openLocalErrorPage],
+  ['about page', openAbout],
+  ['policy page', openPolicy],
 ];
 
 test.describe('axe-core', () => {

@@ -16,7 +16,10 @@ function describe(violation: Result): string {
  * colour.
  */
 export async function expectNoAxeViolations(page: Page, what: string, options: RunOptions = {}): Promise<void> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axeSource });
+  // axe-core checks a frame's content only where it runs in that frame too (the web pages).
+  for (const frame of page.frames()) {
+    if (!(await frame.evaluate(() => 'axe' in window))) await frame.addScriptTag({ path: axeSource });
+  }
   await page.evaluate(() =>
     Promise.all(
       document
