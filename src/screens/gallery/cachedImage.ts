@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import type { DownloadProgress } from '../../platform/fileCache';
+import type { DownloadProgress } from '../../platform/networkFetch';
 import { platform } from '../../platform/registry';
 
 export type CachedImageState =

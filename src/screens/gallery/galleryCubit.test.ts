@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { redirectLogs } from '../../app/logging/log';
 import { TimeoutError } from '../../platform/clock';
-import { NetworkError } from '../../platform/connectivity';
+import { NetworkError } from '../../platform/networkFetch';
 import { fakeConnectivity, fakeHostLookup, type FakeConnectivity, type FakeHostLookup } from '../../testing/galleryFakes';
 import { installFakePlatform } from '../../testing/fakePlatform';
 import type { FirebaseStorageSource } from './firebaseStorageSource';
