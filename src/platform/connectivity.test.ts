@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { isNetworkError, NetworkError } from './connectivity';
+import { isNetworkError } from './connectivity';
+import { NetworkError } from './networkFetch';
 
 describe('isNetworkError', () => {
   it.each([

@@ -1,4 +1,5 @@
 import { Network, type ConnectionStatus } from '@capacitor/network';
+import { NetworkError } from './networkFetch';
 
 /** The kind of connection the device has now. */
 export type ConnectionKind = 'wifi' | 'mobile' | 'ethernet' | 'none' | 'other';
@@ -8,11 +9,6 @@ export interface Connectivity {
   current(): Promise<ConnectionKind>;
   /** Calls the listener on every change; returns the function that cancels the subscription. */
   onChange(listener: (kind: ConnectionKind) => void): () => void;
-}
-
-/** A failure of the connection itself (no network, a refused or broken socket). */
-export class NetworkError extends Error {
-  override name = 'NetworkError';
 }
 
 /**

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NetworkError } from './connectivity';
+import { NetworkError } from './networkFetch';
 import { CrossOriginRefusedError } from './crossOriginRefusal';
 import { createWebFileCache, FileDownloadError } from './fileCache';
 import type { CacheReply, CacheRequest } from './fileCacheProtocol';

@@ -2,15 +2,9 @@ import { Capacitor } from '@capacitor/core';
 import type { LocalFile } from './localFile';
 import { CrossOriginRefusedError, tellingCorsRefusals } from './crossOriginRefusal';
 import type { CacheReply, CacheRequest } from './fileCacheProtocol';
-import { NetworkError } from './connectivity';
 import { bodyProblem, cacheKeyOf, extensionFor } from './fileCachePolicy';
+import { NetworkError, overTheNetwork, readBody, type DownloadProgress } from './networkFetch';
 import { mediaTypeOf } from './shareSheet';
-
-export interface DownloadProgress {
-  received: number;
-  /** Absent when the server does not say how long the file is. */
-  total?: number;
-}
 
 /** A local copy of a URL's content. */
 export interface CachedFile extends LocalFile {
@@ -39,15 +33,6 @@ function fileOf(url: string, path: string, blob: Blob): CachedFile {
   return { url, path, read: async () => blob };
 }
 
-/** fetch and body reads reject with a TypeError exactly when the connection fails. */
-async function overTheNetwork<T>(step: Promise<T>): Promise<T> {
-  try {
-    return await step;
-  } catch (error) {
-    throw error instanceof TypeError ? new NetworkError(error.message) : error;
-  }
-}
-
 /**
  * Without the cache's worker the picture still loads, straight from the network. The file is
  * named as the cache would name it, so that its extension gives the share sheet its type.
@@ -57,23 +42,9 @@ async function fetchDirectly(url: string, onProgress?: (p: DownloadProgress) => 
   if (!response.ok) throw new FileDownloadError(`HTTP ${response.status}`);
   const contentType = response.headers.get('content-type');
   const name = (await cacheKeyOf(url)) + extensionFor(contentType, url);
-  const total = Number(response.headers.get('content-length')) || undefined;
-  const chunks: BlobPart[] = [];
-  let received = 0;
-  const reader = response.body?.getReader();
-  if (reader) {
-    for (;;) {
-      const { done, value } = await overTheNetwork(reader.read());
-      if (done) break;
-      chunks.push(value as Uint8Array<ArrayBuffer>);
-      received += value.byteLength;
-      onProgress?.({ received, total });
-    }
-  } else {
-    chunks.push(await overTheNetwork(response.arrayBuffer()));
-  }
-  const blob = new Blob(chunks, { type: contentType ?? '' });
-  const problem = bodyProblem(new Uint8Array(await blob.arrayBuffer()), response.headers.get('content-length'));
+  const bytes = await readBody(response, onProgress);
+  const blob = new Blob([bytes as Uint8Array<ArrayBuffer>], { type: contentType ?? '' });
+  const problem = bodyProblem(bytes, response.headers.get('content-length'));
   if (problem) throw new FileDownloadError(problem);
   return fileOf(url, name, blob);
 }

@@ -3,7 +3,8 @@ import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FileCacheIndex, openCheckedIndex, type SqlDatabase, type SqlValue } from './fileCacheIndex';
 import { cacheKeyOf, DEFAULT_VALIDITY_MS, extensionFor, isOwnFileName, isWholePicture, validUntil } from './fileCachePolicy';
-import { ConnectionFailedError, FileCacheStore, readByName, type CacheFiles } from './fileCacheStore';
+import { FileCacheStore, readByName, type CacheFiles } from './fileCacheStore';
+import { NetworkError } from './networkFetch';
 
 let sqlite3: Awaited<ReturnType<typeof sqlite3InitModule>>;
 beforeAll(async () => {
@@ -227,7 +228,7 @@ describe('the image cache on SQLite', () => {
     expect(s.asked[1]!.headers['if-none-match']).toBeUndefined();
     expect(index.find(URL_A)!.eTag).toBe('"v2"');
     // Offline, a copy that does not decode is no answer at all.
-    await expect(store.get(URL_A, undefined, again.relativePath)).rejects.toBeInstanceOf(ConnectionFailedError);
+    await expect(store.get(URL_A, undefined, again.relativePath)).rejects.toBeInstanceOf(NetworkError);
     expect(index.count()).toBe(0);
     expect(files.data.size).toBe(0);
   });
@@ -235,9 +236,9 @@ describe('the image cache on SQLite', () => {
   it('tells a broken connection from other failures', async () => {
     const broken = new Response(new ReadableStream({ pull: (c) => c.error(new TypeError('network error')) }), { status: 200 });
     const s = server(new TypeError('Failed to fetch'));
-    await expect(storeWith(s).get(URL_A)).rejects.toBeInstanceOf(ConnectionFailedError);
+    await expect(storeWith(s).get(URL_A)).rejects.toBeInstanceOf(NetworkError);
     const store = new FileCacheStore(index, files, async () => broken, () => now);
-    await expect(store.get(URL_A)).rejects.toBeInstanceOf(ConnectionFailedError);
+    await expect(store.get(URL_A)).rejects.toBeInstanceOf(NetworkError);
     await expect(storeWith(server(new RangeError('a fault'))).get(URL_A)).rejects.toBeInstanceOf(RangeError);
   });
 

@@ -1,5 +1,6 @@
 import type { CacheObject, FileCacheIndex } from './fileCacheIndex';
 import { bodyProblem, cacheKeyOf, extensionFor, freshFileName, isOwnFileName, isWholePicture, validUntil } from './fileCachePolicy';
+import { overTheNetwork, readBody, type DownloadProgress } from './networkFetch';
 
 /** Where the cached bytes live, by path relative to the cache's folder. */
 export interface CacheFiles {
@@ -7,11 +8,6 @@ export interface CacheFiles {
   read(relativePath: string): Promise<Uint8Array | undefined>;
   write(relativePath: string, bytes: Uint8Array): Promise<void>;
   remove(relativePath: string): Promise<void>;
-}
-
-export interface Progress {
-  received: number;
-  total?: number;
 }
 
 export interface CachedBytes {
@@ -29,43 +25,6 @@ export class HttpStatusError extends Error {
 /** The server answered with something that is not a whole picture (a captive portal's page, a cut body). */
 export class NotAPictureError extends Error {
   override name = 'NotAPictureError';
-}
-
-/** The server could not be had: the connection failed before or while its answer came. */
-export class ConnectionFailedError extends Error {
-  override name = 'ConnectionFailedError';
-}
-
-/** fetch and body reads reject with a TypeError exactly when the connection fails. */
-async function overTheNetwork<T>(step: Promise<T>): Promise<T> {
-  try {
-    return await step;
-  } catch (error) {
-    throw error instanceof TypeError ? new ConnectionFailedError(error.message) : error;
-  }
-}
-
-async function readBody(response: Response, onProgress?: (p: Progress) => void): Promise<Uint8Array> {
-  const declared = Number(response.headers.get('content-length'));
-  const total = Number.isFinite(declared) && declared > 0 ? declared : undefined;
-  if (!response.body) return new Uint8Array(await overTheNetwork(response.arrayBuffer()));
-  const reader = response.body.getReader();
-  const chunks: Uint8Array[] = [];
-  let received = 0;
-  for (;;) {
-    const { done, value } = await overTheNetwork(reader.read());
-    if (done) break;
-    chunks.push(value);
-    received += value.byteLength;
-    onProgress?.({ received, total });
-  }
-  const bytes = new Uint8Array(received);
-  let at = 0;
-  for (const c of chunks) {
-    bytes.set(c, at);
-    at += c.byteLength;
-  }
-  return bytes;
 }
 
 /**
@@ -89,7 +48,7 @@ export class FileCacheStore {
    * The file of the URL. `undecodable` names a copy that this cache gave and that could not be
    * decoded: it counts as damaged, and the file is fetched again.
    */
-  get(url: string, onProgress?: (p: Progress) => void, undecodable?: string): Promise<CachedBytes> {
+  get(url: string, onProgress?: (p: DownloadProgress) => void, undecodable?: string): Promise<CachedBytes> {
     const earlier = this.running.get(url);
     if (earlier && undecodable === undefined) return earlier;
     // A word about an undecodable copy waits for the load under way, then starts its own.
@@ -153,7 +112,7 @@ export class FileCacheStore {
     return victims.length > 0;
   }
 
-  private async load(url: string, onProgress?: (p: Progress) => void, undecodable?: string): Promise<CachedBytes> {
+  private async load(url: string, onProgress?: (p: DownloadProgress) => void, undecodable?: string): Promise<CachedBytes> {
     let found = this.index.find(url);
     if (found && found.relativePath === undecodable) {
       this.index.remove(url);

@@ -2,7 +2,8 @@
 // The image cache's own thread: the SQLite index (opfs-sahpool) and the files in the private
 // file system, so that no cache I/O runs on the page's thread.
 import { FileCacheIndex, isDamagedDatabase, openCheckedIndex, type SqlDatabase, type SqlValue } from './fileCacheIndex';
-import { ConnectionFailedError, FileCacheStore, readByName, type CachedBytes, type CacheFiles } from './fileCacheStore';
+import { FileCacheStore, readByName, type CachedBytes, type CacheFiles } from './fileCacheStore';
+import { NetworkError } from './networkFetch';
 import type { CacheRequest, CacheReply } from './fileCacheProtocol';
 import { CrossOriginRefusedError, tellingCorsRefusals } from './crossOriginRefusal';
 
@@ -268,7 +269,7 @@ async function answer({ id, url, undecodable }: CacheRequest, retryIfDamaged = t
       damaged = true;
       session.markDamaged();
     } else {
-      const network = error instanceof ConnectionFailedError;
+      const network = error instanceof NetworkError;
       const message = error instanceof Error ? error.message : String(error);
       reply(error instanceof CrossOriginRefusedError ? { id, kind: 'failed', message, network, crossOrigin: true } : { id, kind: 'failed', message, network });
     }

@@ -2,6 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { expectNoAxeViolations } from './axe';
 import { pushNamed } from './navigatorAccess';
 import { cameraView, openReader, reader } from './qrReaderPage';
+import { untilAnimationsEnd } from './settled';
 import { standIn } from './standIns';
 import { NO_INTERSTITIALS, useTestAds, waitForAdEvent } from './testAds';
 
@@ -330,7 +331,7 @@ for (const locale of ['ar-EG', 'he-IL']) {
       const title = (await page.getByTestId('viewer-title').boundingBox())!;
       expect(backBox.x + backBox.width).toBeGreaterThan(right - 60);
       expect(backBox.x - (title.x + title.width)).toBeGreaterThanOrEqual(8);
-      await page.waitForTimeout(300);
+      await untilAnimationsEnd(page);
       await shot(page, `viewer-${locale}`);
       await expectNoAxeViolations(page, `the photo viewer in ${locale}`);
 

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { untilAnimationsEnd, untilPagerAtRest } from './settled';
 import { standIn } from './standIns';
 import { NO_INTERSTITIALS, useTestAds } from './testAds';
 
@@ -38,6 +39,18 @@ async function swipe(page: Page, from: { x: number; y: number }, to: { x: number
   await cdp.detach();
 }
 
+/** A request the storage stand-in answered. */
+interface StorageRequest {
+  path: string;
+  query: Record<string, string>;
+  at: number;
+}
+
+/** The folder listings the storage stand-in has answered, oldest first. */
+async function listings(storage: ReturnType<typeof standIn>): Promise<StorageRequest[]> {
+  return (await storage.records<StorageRequest>()).filter((r) => r.path.endsWith('/o'));
+}
+
 async function shot(page: Page, name: string) {
   await page.screenshot({ path: `tests/e2e/screenshots/${name}.png`, animations: 'disabled' });
 }
@@ -53,32 +66,34 @@ test('the grid fills with the first page and pages further on scrolling', async 
   await storage.configure({ count: 60 });
   await openGallery(page);
   await expect(page.locator('[data-key="galleryPhotosGridView"] img[data-picture-state="loaded"]').first()).toBeVisible();
-  const listings = (await storage.records<{ path: string; query: Record<string, string> }>()).filter((r) => r.path.endsWith('/o'));
-  expect(listings[0]!.query).toMatchObject({ prefix: 'KT0042. Selvane/', delimiter: '/', maxResults: String(PAGE_SIZE) });
+  expect((await listings(storage))[0]!.query).toMatchObject({ prefix: 'KT0042. Selvane/', delimiter: '/', maxResults: String(PAGE_SIZE) });
   await expect(page.getByRole('grid', { name: 'Pictures' })).toHaveAttribute('aria-rowcount', String(Math.ceil(PAGE_SIZE / 2)));
-  await page.waitForTimeout(300);
+  await expect(page.locator('[data-key="galleryPhotosGridView"] [data-picture-state="loading"]')).toHaveCount(0);
+  await untilAnimationsEnd(page);
   await shot(page, 'gallery-grid');
 
   await scrollGridToEnd(page);
   await expect(page.getByRole('grid', { name: 'Pictures' })).toHaveAttribute('aria-rowcount', String(Math.ceil((2 * PAGE_SIZE) / 2)));
-  const pageTokens = (await storage.records<{ path: string; query: Record<string, string> }>()).filter((r) => r.path.endsWith('/o')).map((r) => r.query.pageToken);
+  const pageTokens = (await listings(storage)).map((r) => r.query.pageToken);
   expect(pageTokens[1]).toBeTruthy();
 
   // Pulling the grid down at its top edge starts again from the first page.
-  await page.locator('[data-key="galleryPhotosGridView"]').evaluate((el) => {
+  const gridView = page.locator('[data-key="galleryPhotosGridView"]');
+  await gridView.evaluate((el) => {
     el.scrollTop = 0;
   });
-  await page.waitForTimeout(200);
+  await expect.poll(() => gridView.evaluate((el) => el.scrollTop)).toBe(0);
+  await expect(tiles(page).first()).toBeInViewport();
   const grid = (await page.getByRole('grid', { name: 'Pictures' }).boundingBox())!;
   await swipe(page, { x: grid.x + grid.width / 2, y: grid.y + 40 }, { x: grid.x + grid.width / 2, y: grid.y + 400 });
   await expect(page.getByRole('grid', { name: 'Pictures' })).toHaveAttribute('aria-rowcount', String(Math.ceil(PAGE_SIZE / 2)));
-  const lastListing = (await storage.records<{ path: string; query: Record<string, string> }>()).filter((r) => r.path.endsWith('/o')).at(-1)!;
+  const lastListing = (await listings(storage)).at(-1)!;
   expect(lastListing.query.pageToken).toBeUndefined();
 
   // A rotation loads the gallery again with a page size for the new screen.
   await page.setViewportSize({ width: 915, height: 412 });
   await expect
-    .poll(async () => (await storage.records<{ path: string; query: Record<string, string> }>()).filter((r) => r.path.endsWith('/o')).at(-1)!.query.maxResults)
+    .poll(async () => (await listings(storage)).at(-1)!.query.maxResults)
     .toBe(String(Math.trunc((412 / (915 / 2) + 1) * 2)));
   await expect(tiles(page).first()).toBeVisible();
 });
@@ -153,9 +168,9 @@ test('a listing answered 500 fails with the storage error before the time limit,
   await expect(page.getByText('There was an error while trying to display pictures.')).toBeVisible({ timeout: 15_000 });
   const shown = Date.now();
   await expect(page.getByText(/Failed to download pictures/)).toHaveCount(0);
-  const listings = (await storage.records<{ query: Record<string, string>; at: number }>()).filter((r) => 'prefix' in r.query);
-  expect(listings.length).toBeGreaterThan(1);
-  expect(Math.max(...listings.map((r) => r.at))).toBeLessThanOrEqual(shown);
+  const answered = await listings(storage);
+  expect(answered.length).toBeGreaterThan(1);
+  expect(Math.max(...answered.map((r) => r.at))).toBeLessThanOrEqual(shown);
   expect(shown - opened).toBeLessThan(15_000);
   await shot(page, 'gallery-listing-500');
 });
@@ -194,7 +209,7 @@ test('a tile opens the viewer at its picture; swiping moves on; crop, wallpaper 
   await expect(viewer).toBeVisible();
   await expect(page.getByTestId('viewer-title')).toHaveText('photo_0004.jpg');
   await expect(viewer.locator('.swiper-slide-active img[data-picture-state="loaded"]')).toBeVisible();
-  await page.waitForTimeout(400);
+  await untilAnimationsEnd(page);
   await shot(page, 'viewer');
 
   // The zoom control covers the screen with the picture and hides the controls; zooming back
@@ -204,7 +219,7 @@ test('a tile opens the viewer at its picture; swiping moves on; crop, wallpaper 
   await expect(page.getByTestId('viewer-title')).toHaveCount(0);
   await expect(viewer.getByRole('button', { name: 'Share' })).toHaveCount(0);
   await expect(picture).toHaveAttribute('style', /scale\((?!1\))/);
-  await page.waitForTimeout(400);
+  await untilAnimationsEnd(page);
   await shot(page, 'viewer-zoomed');
   await picture.dblclick();
   await expect(picture).toHaveAttribute('style', /scale\(1\)/);
@@ -212,12 +227,12 @@ test('a tile opens the viewer at its picture; swiping moves on; crop, wallpaper 
   await picture.tap();
   await expect(page.getByTestId('viewer-title')).toHaveCount(0);
   // Two taps in quick succession would be a double tap, which zooms.
-  await page.waitForTimeout(400);
+  await untilPagerAtRest(viewer);
   await picture.tap();
   await expect(page.getByTestId('viewer-title')).toHaveText('photo_0004.jpg');
 
   // A swipe to the left shows the next picture.
-  await page.waitForTimeout(500);
+  await untilPagerAtRest(viewer);
   const box = (await viewer.locator('.swiper').boundingBox())!;
   await swipe(page, { x: box.x + box.width * 0.8, y: box.y + box.height / 2 }, { x: box.x + box.width * 0.2, y: box.y + box.height / 2 });
   await expect(page.getByTestId('viewer-title')).toHaveText('photo_0005.jpg');
@@ -233,7 +248,8 @@ test('a tile opens the viewer at its picture; swiping moves on; crop, wallpaper 
   await expect(page.locator('[data-mode="crop"]')).toBeVisible();
   await expect(page.locator('.ReactCrop__crop-selection')).toBeVisible();
   await expect(page.locator('.ReactCrop__drag-handle:visible')).toHaveCount(1);
-  await page.waitForTimeout(300);
+  await expect(page.getByRole('button', { name: 'Crop and set as wallpaper' })).toBeEnabled();
+  await untilAnimationsEnd(page);
   await shot(page, 'crop-view');
   await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
   const chooser = page.getByRole('dialog', { name: 'Set wallpaper' });

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { changeScreenConfig, selectedHeaderActions, swapScreenKind } from './configAccess';
 import { pushNamed } from './navigatorAccess';
+import { untilPagerAtRest } from './settled';
 import { standIn } from './standIns';
 import { NO_INTERSTITIALS, useTestAds } from './testAds';
 
@@ -160,10 +161,10 @@ test.describe('the photo viewer', () => {
     const fitted = await pictureContentBox(page);
     expect(fitted.top - pager.y).toBeGreaterThan(20);
     // Two taps in quick succession would be a double tap, which zooms.
-    await page.waitForTimeout(400);
+    await untilPagerAtRest(viewer);
     for (const y of [(pager.y + fitted.top) / 2, (fitted.bottom + pager.y + pager.height) / 2]) {
       await page.touchscreen.tap(middle.x, y);
-      await page.waitForTimeout(400);
+      await untilPagerAtRest(viewer);
       await expect(title).toHaveCount(0);
     }
     await page.touchscreen.tap(middle.x, middle.y);

@@ -2,7 +2,7 @@ import { ThemeProvider, createTheme } from '@mui/material';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CrossOriginRefusedError } from '../../platform/crossOriginRefusal';
-import { NetworkError } from '../../platform/connectivity';
+import { NetworkError } from '../../platform/networkFetch';
 import { installFakePlatform } from '../../testing/fakePlatform';
 import { fakeFileCache } from '../../testing/galleryFakes';
 import { CachedPicture } from './GalleryTile';

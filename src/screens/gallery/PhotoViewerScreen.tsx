@@ -98,26 +98,26 @@ function useSnackKinds() {
   };
 }
 
+/** Both modes draw into the viewer's focusable box, over the screen's ad slot, and work its file cubit. */
+interface ModeProps {
+  config: GalleryScreenConfig;
+  box: RefObject<HTMLDivElement | null>;
+  fileCubit: WallpaperFileCubit;
+}
+
+/**
+ * The viewer: the pager, or the crop view of the picture it shows once that picture's bytes are
+ * ready. What outlives a mode stays here: the page shown, the pictures' sizes, the state holders'
+ * reactions and their snack bars.
+ */
 function ViewerPage({ config, initialIndex, items }: ViewerProps) {
   const fileCubit = FileCubits.useHolder();
   const wallpaperCubit = WallpaperCubits.useHolder();
   const fileState = useCubitState(fileCubit);
   const navigator = useNavigator();
   const snacks = useSnackKinds();
-  const screen = useScreenSize();
-  const texts = useToolkitTexts();
-  const { direction } = useTheme();
-  const rtl = direction === 'rtl';
   const modeBox = useRef<HTMLDivElement>(null);
-  const zoomButton = useRef<HTMLButtonElement>(null);
-  const refocusZoom = useRef(false);
   const [currentIndex, setCurrentIndex] = useState(initialIndex);
-  const [controlsVisible, setControlsVisible] = useState(true);
-  // The crop view's code and the decoded picture arrive after the crop mode opens.
-  const [cropReady, setCropReady] = useState(false);
-  const [coverPending, setCoverPending] = useState(false);
-  const swiperRef = useRef<SwiperClass | null>(null);
-  const cropController = useRef<CropController>({});
   const sizes = useRef(new Map<number, { width: number; height: number }>());
   const mounted = useRef(true);
   useEffect(() => {
@@ -126,6 +126,7 @@ function ViewerPage({ config, initialIndex, items }: ViewerProps) {
       mounted.current = false;
     };
   }, []);
+  const isMounted = useCallback(() => mounted.current, []);
 
   useCubitListener(fileCubit, (state: WallpaperFileState) => {
     if (state instanceof CroppedFileSaved) {
@@ -144,15 +145,121 @@ function ViewerPage({ config, initialIndex, items }: ViewerProps) {
   });
 
   const current = items[currentIndex];
+  // The crop is of the picture on the page shown.
+  const cropMode = fileState instanceof WallpaperBytesReady && current !== undefined;
+  // The viewer takes the focus when it opens and whenever its mode changes.
+  useEffect(() => {
+    modeBox.current?.focus({ preventScroll: true });
+  }, [cropMode]);
+
+  if (cropMode) return <CropMode config={config} box={modeBox} fileCubit={fileCubit} item={current} bytes={fileState.bytes} />;
+  return (
+    <PagerMode
+      config={config}
+      box={modeBox}
+      fileCubit={fileCubit}
+      items={items}
+      initialIndex={initialIndex}
+      currentIndex={currentIndex}
+      onPageChange={setCurrentIndex}
+      sizes={sizes.current}
+      working={fileState instanceof WallpaperFileWorking}
+      isMounted={isMounted}
+    />
+  );
+}
+
+/** The crop view of one picture, with its close control and the crop button that waits until it can crop. */
+function CropMode({ config, box, fileCubit, item, bytes }: ModeProps & { item: GalleryImage; bytes: Uint8Array }) {
+  const screen = useScreenSize();
+  const texts = useToolkitTexts();
+  // The crop view's code and the decoded picture arrive after the crop mode opens.
+  const [cropReady, setCropReady] = useState(false);
+  const cropController = useRef<CropController>({});
+  return (
+    <Box
+      ref={box}
+      tabIndex={-1}
+      sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default', outline: 'none' }}
+      data-mode="crop"
+    >
+      <AppBar component="div" position="static" elevation={0}>
+        <Toolbar>
+          <IconButton color="inherit" aria-label={texts.close} onClick={() => fileCubit.closeCrop()} sx={LEADING_EDGE}>
+            <IconGlyph icon={CLOSE} />
+          </IconButton>
+          <Typography variant="h6" noWrap sx={TITLE_GAP}>
+            {item.name}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        <Suspense fallback={null}>
+          <CropView
+            bytes={bytes}
+            aspect={screen.width / screen.height}
+            controller={cropController.current}
+            onCropped={(png) => void fileCubit.saveCroppedImage(item.image, png)}
+            onCropFailed={(error) => fileCubit.cropFailed(error)}
+            onReady={setCropReady}
+          />
+        </Suspense>
+        <Fab
+          variant="extended"
+          color="primary"
+          sx={{ position: 'absolute', bottom: 16, left: '50%', transform: 'translateX(-50%)', whiteSpace: 'nowrap', textTransform: 'none' }}
+          disabled={!cropReady}
+          onClick={() => {
+            const crop = cropController.current.crop;
+            if (!cropReady || !crop) return;
+            fileCubit.working();
+            crop();
+          }}
+        >
+          <IconGlyph icon={CROP} style={{ marginInlineEnd: 8 }} />
+          Crop and set as wallpaper
+        </Fab>
+      </Box>
+      {screenAdSlot(config)}
+    </Box>
+  );
+}
+
+interface PagerProps extends ModeProps {
+  items: readonly GalleryImage[];
+  initialIndex: number;
+  currentIndex: number;
+  onPageChange: (index: number) => void;
+  /** The pictures' natural sizes by page, kept while the crop view is open. */
+  sizes: Map<number, { width: number; height: number }>;
+  /** The picture's file is on its way: a progress indicator over the pager. */
+  working: boolean;
+  isMounted: () => boolean;
+}
+
+/** The pager of the pictures, with its app bar, its actions and the zoom that covers the screen. */
+function PagerMode({ config, box, fileCubit, items, initialIndex, currentIndex, onPageChange, sizes, working, isMounted }: PagerProps) {
+  const navigator = useNavigator();
+  const screen = useScreenSize();
+  const texts = useToolkitTexts();
+  const { direction } = useTheme();
+  const rtl = direction === 'rtl';
+  const zoomButton = useRef<HTMLButtonElement>(null);
+  const refocusZoom = useRef(false);
+  const [controlsVisible, setControlsVisible] = useState(true);
+  const [coverPending, setCoverPending] = useState(false);
+  const swiperRef = useRef<SwiperClass | null>(null);
+
+  const current = items[currentIndex];
   const title = current?.name ?? '';
 
   // The controls go first: the cover scale is taken from the pager as it is without them.
   const zoomToCover = useCallback(() => {
     // The zoom control goes with the controls; the focus stays with the viewer.
-    modeBox.current?.focus({ preventScroll: true });
+    box.current?.focus({ preventScroll: true });
     setControlsVisible(false);
     setCoverPending(true);
-  }, []);
+  }, [box]);
   useLayoutEffect(() => {
     if (!coverPending || controlsVisible) return;
     setCoverPending(false);
@@ -160,19 +267,14 @@ function ViewerPage({ config, initialIndex, items }: ViewerProps) {
     if (!swiper) return;
     swiper.update();
     const slide = activeSlide(swiper);
-    const ratio = coverRatio({ width: slide.clientWidth, height: slide.clientHeight }, sizes.current.get(swiper.activeIndex));
+    const ratio = coverRatio({ width: slide.clientWidth, height: slide.clientHeight }, sizes.get(swiper.activeIndex));
     swiper.zoom.in(ratio);
     // The pager's programmatic zoom is placed toward a corner (there was no touch to centre it
     // on); the cover scale is meant around the picture's centre. Panning starts from this spot.
     const wrap = slide.querySelector<HTMLElement>('.swiper-zoom-container');
     if (wrap) wrap.style.transform = 'translate3d(0px, 0px, 0px)';
-  }, [coverPending, controlsVisible]);
+  }, [coverPending, controlsVisible, sizes]);
 
-  const cropMode = fileState instanceof WallpaperBytesReady;
-  // The viewer takes the focus when it opens and whenever its mode changes.
-  useEffect(() => {
-    modeBox.current?.focus({ preventScroll: true });
-  }, [cropMode]);
   useEffect(() => {
     if (!controlsVisible || !refocusZoom.current) return;
     refocusZoom.current = false;
@@ -195,60 +297,9 @@ function ViewerPage({ config, initialIndex, items }: ViewerProps) {
     }
   };
 
-  if (fileState instanceof WallpaperBytesReady) {
-    const image = current!.image;
-    return (
-      <Box
-        ref={modeBox}
-        tabIndex={-1}
-        sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default', outline: 'none' }}
-        data-mode="crop"
-      >
-        <AppBar component="div" position="static" elevation={0}>
-          <Toolbar>
-            <IconButton color="inherit" aria-label={texts.close} onClick={() => fileCubit.closeCrop()} sx={LEADING_EDGE}>
-              <IconGlyph icon={CLOSE} />
-            </IconButton>
-            <Typography variant="h6" noWrap sx={TITLE_GAP}>
-              {title}
-            </Typography>
-          </Toolbar>
-        </AppBar>
-        <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
-          <Suspense fallback={null}>
-            <CropView
-              bytes={fileState.bytes}
-              aspect={screen.width / screen.height}
-              controller={cropController.current}
-              onCropped={(png) => void fileCubit.saveCroppedImage(image, png)}
-              onCropFailed={(error) => fileCubit.cropFailed(error)}
-              onReady={setCropReady}
-            />
-          </Suspense>
-          <Fab
-            variant="extended"
-            color="primary"
-            sx={{ position: 'absolute', bottom: 16, left: '50%', transform: 'translateX(-50%)', whiteSpace: 'nowrap', textTransform: 'none' }}
-            disabled={!cropReady}
-            onClick={() => {
-              const crop = cropController.current.crop;
-              if (!cropReady || !crop) return;
-              fileCubit.working();
-              crop();
-            }}
-          >
-            <IconGlyph icon={CROP} style={{ marginInlineEnd: 8 }} />
-            Crop and set as wallpaper
-          </Fab>
-        </Box>
-        {screenAdSlot(config)}
-      </Box>
-    );
-  }
-
   return (
     <Box
-      ref={modeBox}
+      ref={box}
       tabIndex={-1}
       onKeyDown={onPagesKey}
       sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', outline: 'none' }}
@@ -277,7 +328,7 @@ function ViewerPage({ config, initialIndex, items }: ViewerProps) {
           onSwiper={(swiper) => {
             swiperRef.current = swiper;
           }}
-          onSlideChange={(swiper) => setCurrentIndex(swiper.activeIndex)}
+          onSlideChange={(swiper) => onPageChange(swiper.activeIndex)}
           onZoomChange={(_, scale) => {
             if (scale <= 1) setControlsVisible(true);
           }}
@@ -290,9 +341,9 @@ function ViewerPage({ config, initialIndex, items }: ViewerProps) {
             <SwiperSlide key={i} virtualIndex={i} data-index={i}>
               <ZoomablePicture
                 item={item}
-                maxRatio={2 * coverRatio({ width: screen.width, height: screen.height }, sizes.current.get(i))}
+                maxRatio={2 * coverRatio({ width: screen.width, height: screen.height }, sizes.get(i))}
                 transitionName={i === initialIndex ? pictureTransitionName(i) : undefined}
-                onNaturalSize={(size) => sizes.current.set(i, size)}
+                onNaturalSize={(size) => sizes.set(i, size)}
               />
             </SwiperSlide>
           ))}
@@ -306,7 +357,7 @@ function ViewerPage({ config, initialIndex, items }: ViewerProps) {
             <Fab ref={zoomButton} aria-label="Zoom" color="primary" onClick={zoomToCover}>
               <IconGlyph icon={ZOOM} />
             </Fab>
-            <Fab aria-label="Share" color="primary" onClick={() => void onSharePressed(navigator, items, swiperRef.current?.activeIndex, () => mounted.current)}>
+            <Fab aria-label="Share" color="primary" onClick={() => void onSharePressed(navigator, items, swiperRef.current?.activeIndex, isMounted)}>
               <IconGlyph icon={SHARE} />
             </Fab>
             {/* Laid out right to left whatever the app's direction: the icon stands right of the label. */}
@@ -316,7 +367,7 @@ function ViewerPage({ config, initialIndex, items }: ViewerProps) {
             </Fab>
           </Box>
         )}
-        {fileState instanceof WallpaperFileWorking && (
+        {working && (
           <Box sx={{ position: 'absolute', inset: 0, zIndex: 3, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
             <CircularProgress thickness={4} aria-label="Working" />
           </Box>

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { CrossOriginRefusedError } from '../../platform/crossOriginRefusal';
-import type { DownloadProgress } from '../../platform/fileCache';
+import type { DownloadProgress } from '../../platform/networkFetch';
 import { platform } from '../../platform/registry';
 
 export type CachedImageState =

@@ -3,7 +3,7 @@ import { galleryStorageSource } from '../../app/config/generated/services';
 import { redirectLogs } from '../../app/logging/log';
 import type { Clock } from '../../platform/clock';
 import { StoragePlatformError } from '../../platform/cloudStorage';
-import { NetworkError } from '../../platform/connectivity';
+import { NetworkError } from '../../platform/networkFetch';
 import { fakeCloudStorage, fakeConnectivity, type FakeCloudStorage, type FakeConnectivity } from '../../testing/galleryFakes';
 import { installFakePlatform, type FakePlatform } from '../../testing/fakePlatform';
 import { downloadUrlCacheKey, getDownloadUrl, listFiles, listingCacheKey, listingPage, saveListing, storageApp } from './cloudStorageSource';

@@ -4,7 +4,7 @@ import type { CloudStorageSource } from '../../app/config/serviceConfigs';
 import { debugLog, developerLog } from '../../app/logging/log';
 import { withTimeout } from '../../platform/clock';
 import { StoragePlatformError, type StorageApp } from '../../platform/cloudStorage';
-import { NetworkError } from '../../platform/connectivity';
+import { NetworkError } from '../../platform/networkFetch';
 import { platform } from '../../platform/registry';
 import { ContentSourceRequest, ContentSourceResponse, FirebaseStoragePaginationPayload, StorageListingEntry } from './galleryModels';
 

@@ -9,8 +9,14 @@ export class LoadDropped extends Error {
   override name = 'LoadDropped';
 }
 
+/** What the gallery pages through: the one operation its state holder calls. */
+export interface ContentSource<T> {
+  /** `wanted` answers false once nobody waits for the page any more. */
+  fetchPage(request: ContentSourceRequest, wanted?: () => boolean): Promise<ContentSourceResponse<T>>;
+}
+
 /** The gallery's content source: listing pages turned into pictures with their download URLs. */
-export class FirebaseStorageSource {
+export class FirebaseStorageSource implements ContentSource<GalleryImage> {
   constructor(readonly source: CloudStorageSource) {}
 
   /**

@@ -1,10 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { redirectLogs } from '../../app/logging/log';
 import { TimeoutError } from '../../platform/clock';
-import { NetworkError } from '../../platform/connectivity';
+import { NetworkError } from '../../platform/networkFetch';
 import { fakeConnectivity, fakeHostLookup, type FakeConnectivity, type FakeHostLookup } from '../../testing/galleryFakes';
 import { installFakePlatform } from '../../testing/fakePlatform';
-import type { FirebaseStorageSource } from './firebaseStorageSource';
 import { GalleryCubit } from './galleryCubit';
 import { ContentSourceRequest, ContentSourceResponse, FirebaseStoragePaginationPayload, GalleryImage, NetworkImage } from './galleryModels';
 import { galleryPageSize } from './galleryPageSize';
@@ -69,7 +68,7 @@ beforeEach(() => {
 
 function cubitWith(...answers: Answer[]) {
   const source = scriptedSource(...answers);
-  return { cubit: new GalleryCubit(source as unknown as FirebaseStorageSource), source };
+  return { cubit: new GalleryCubit(source), source };
 }
 
 describe('galleryPageSize', () => {
@@ -97,32 +96,46 @@ describe('loadGallery', () => {
     expect(source.requests[0]).toEqual(new ContentSourceRequest(0, 10));
   });
 
-  it('logs other failures only, and keeps the exact texts', async () => {
+  it('logs other failures only', async () => {
     const { cubit } = cubitWith(new Error('boom'), new NetworkError('x'));
     await cubit.loadGallery(SCREEN);
     expect(debug).toEqual(['Error: boom']);
     expect(cubit.state).toBe(GalleryFailure.other);
-    expect(GalleryFailure.other.message).toBe('There was an error while trying to display pictures.');
     await cubit.loadGallery(SCREEN);
-    expect(GalleryFailure.network.message).toBe('Failed to download pictures. Is the device online?\nOnce downloaded, the pictures will be available offline.');
-    expect(GalleryFailure.empty.message).toBe('No pictures have been added yet. Please, contact the developer.');
-    // No watch after loadGallery: a returning connection shows nothing.
-    connectivity.change('wifi');
-    expect(connectivity.listenerCount()).toBe(0);
+    expect(cubit.state).toBe(GalleryFailure.network);
+    expect(debug).toEqual(['Error: boom']);
   });
 
-  it('does not pass on an equal state again', async () => {
+  it('keeps the exact failure texts', () => {
+    expect(GalleryFailure.other.message).toBe('There was an error while trying to display pictures.');
+    expect(GalleryFailure.network.message).toBe('Failed to download pictures. Is the device online?\nOnce downloaded, the pictures will be available offline.');
+    expect(GalleryFailure.empty.message).toBe('No pictures have been added yet. Please, contact the developer.');
+  });
+
+  it('does not watch the connection after a failed first page: a returning connection shows nothing', async () => {
+    const { cubit } = cubitWith(new NetworkError('x'));
+    const states = record(cubit);
+    await cubit.loadGallery(SCREEN);
+    connectivity.change('wifi');
+    expect(connectivity.listenerCount()).toBe(0);
+    expect(kinds(states)).toEqual(['GalleryLoading', 'Failure:Network error']);
+  });
+
+  it('a failure met again is passed on again, after its loading state', async () => {
     const { cubit } = cubitWith(new NetworkError('a'), new NetworkError('b'));
     const states = record(cubit);
     await cubit.loadGallery(SCREEN);
     await cubit.loadGallery(SCREEN);
     expect(kinds(states)).toEqual(['GalleryLoading', 'Failure:Network error', 'GalleryLoading', 'Failure:Network error']);
-    const same = cubitWith(page(images(0, 10)), page(images(0, 10)));
-    const seen = record(same.cubit);
-    await same.cubit.loadGallery(SCREEN);
-    await same.cubit.refreshGallery();
+  });
+
+  it('a refresh to an equal list jumps to the top, then passes the list on again', async () => {
+    const { cubit } = cubitWith(page(images(0, 10)), page(images(0, 10)));
+    const states = record(cubit);
+    await cubit.loadGallery(SCREEN);
+    await cubit.refreshGallery();
     // The refreshed list equals the old one: ScrollToTop, then Loaded again as it differs from ScrollToTop.
-    expect(kinds(seen)).toEqual(['GalleryLoading', 'GalleryLoaded', 'GalleryScrollToTop', 'GalleryLoaded']);
+    expect(kinds(states)).toEqual(['GalleryLoading', 'GalleryLoaded', 'GalleryScrollToTop', 'GalleryLoaded']);
   });
 });
 
@@ -139,19 +152,21 @@ describe('loadNextPage', () => {
     expect(source.requests.slice(1)).toEqual([new ContentSourceRequest(1, 10, 't1'), new ContentSourceRequest(2, 10, 't2')]);
   });
 
-  it('asks nothing without a token (a page from the cache) and never overlaps itself', async () => {
+  it('asks nothing without a token (a page from the cache)', async () => {
     const cachedFirst = new ContentSourceResponse(images(0, 10));
     const { cubit, source } = cubitWith(cachedFirst);
     await cubit.loadGallery(SCREEN);
     await cubit.loadNextPage();
     expect(source.requests).toHaveLength(1);
+  });
 
-    const busy = cubitWith(page(images(0, 10), 't1'), page(images(10, 10), 't2'));
-    await busy.cubit.loadGallery(SCREEN);
-    const first = busy.cubit.loadNextPage();
-    const second = busy.cubit.loadNextPage();
+  it('never overlaps itself', async () => {
+    const { cubit, source } = cubitWith(page(images(0, 10), 't1'), page(images(10, 10), 't2'));
+    await cubit.loadGallery(SCREEN);
+    const first = cubit.loadNextPage();
+    const second = cubit.loadNextPage();
     await Promise.all([first, second]);
-    expect(busy.source.requests).toHaveLength(2);
+    expect(source.requests).toHaveLength(2);
   });
 
   it('keeps the list and the token after a failure, so the same page is asked again', async () => {
@@ -219,8 +234,10 @@ describe('the connectivity watch', () => {
     await cubit.close();
     expect(connectivity.listenerCount()).toBe(0);
   });
+});
 
-  it('states compare by kind and by their items', () => {
+describe('gallery states', () => {
+  it('compare by kind and by their items', () => {
     expect(new GalleryLoadingMore(images(0, 2)).equals(new GalleryLoadingMore(images(0, 2)))).toBe(true);
     expect(new GalleryScrollToTop(images(0, 2)).equals(new GalleryLoaded(images(0, 2)))).toBe(false);
     expect(GalleryLoading.instance.equals(GalleryLoading.instance)).toBe(true);
@@ -239,7 +256,7 @@ describe('late answers', () => {
         });
       },
     };
-    return { source, cubit: new GalleryCubit(source as unknown as FirebaseStorageSource) };
+    return { source, cubit: new GalleryCubit(source) };
   }
 
   it.each<[string, Answer]>([
@@ -257,21 +274,31 @@ describe('late answers', () => {
     expect(debug).toEqual([]);
   });
 
-  it('a next page that answers after a refresh is not appended to the new list', async () => {
-    const { source, cubit } = heldSource();
+  /** A next page asked, then a refresh that answers first; the next page answers after it. */
+  async function nextPageOvertakenByRefresh() {
+    const held = heldSource();
+    const { source, cubit } = held;
     const first = cubit.loadGallery(SCREEN);
     source.pending[0]!.answer(page(images(0, 10), 't1'));
     await first;
     const next = cubit.loadNextPage();
     const refresh = cubit.refreshGallery();
-    expect(source.pending[1]!.wanted()).toBe(false);
+    const nextWanted = source.pending[1]!.wanted();
     source.pending[2]!.answer(page(images(100, 10), 'r1'));
     await refresh;
     source.pending[1]!.answer(page(images(10, 10), 't2'));
     await next;
-    expect(galleryItemsOfState(cubit.state)).toEqual(images(100, 10));
+    return { ...held, nextWanted };
+  }
 
-    // The next page follows the refreshed list, from its own token.
+  it('a next page that answers after a refresh is not appended to the new list', async () => {
+    const { cubit, nextWanted } = await nextPageOvertakenByRefresh();
+    expect(nextWanted).toBe(false);
+    expect(galleryItemsOfState(cubit.state)).toEqual(images(100, 10));
+  });
+
+  it('after such a refresh, the next page follows the refreshed list, from its own token', async () => {
+    const { source, cubit } = await nextPageOvertakenByRefresh();
     const more = cubit.loadNextPage();
     expect(source.pending[3]!.request).toEqual(new ContentSourceRequest(1, 10, 'r1'));
     source.pending[3]!.answer(page(images(110, 10), 'r2'));

@@ -4,7 +4,7 @@ import { Cubit } from '../../app/state/cubit';
 import { TimeoutError } from '../../platform/clock';
 import { isNetworkError } from '../../platform/connectivity';
 import { platform } from '../../platform/registry';
-import { FirebaseStorageSource } from './firebaseStorageSource';
+import { FirebaseStorageSource, type ContentSource } from './firebaseStorageSource';
 import { ContentSourceRequest, type GalleryImage, TEST_HOST } from './galleryModels';
 import { galleryPageSize } from './galleryPageSize';
 import {
@@ -52,7 +52,7 @@ export class GalleryCubit extends Cubit<GalleryState> {
   private listWanted: () => boolean = () => !this.isClosed;
   private firstPageLoading = false;
 
-  constructor(readonly source: FirebaseStorageSource) {
+  constructor(readonly source: ContentSource<GalleryImage>) {
     super(GalleryInitial.instance);
   }
 

@@ -1,7 +1,7 @@
 import { CrossOriginRefusedError } from '../../platform/crossOriginRefusal';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { redirectLogs } from '../../app/logging/log';
-import { NetworkError } from '../../platform/connectivity';
+import { NetworkError } from '../../platform/networkFetch';
 import { fakeFileCache, fakeTemporaryDirectory, fakeWallpaper, type FakeFileCache, type FakeTemporaryDirectory, type FakeWallpaper } from '../../testing/galleryFakes';
 import { installFakePlatform } from '../../testing/fakePlatform';
 import { NetworkImage } from './galleryModels';
