@@ -1,3 +1,4 @@
+import { lazy } from 'react';
 import { capacitorAnalytics } from './analyticsPlugin';
 import { capacitorAppLifecycle } from './appLifecycle';
 import { capacitorConsent } from './consent';
@@ -12,23 +13,42 @@ import { webFirebaseCore } from './firebaseCore';
 import { capacitorOrientation } from './orientation';
 import { createPreferences } from './preferences';
 import type { Platform } from './registry';
-import { webCloudStorage } from './cloudStorage';
+import type { CloudStorage } from './cloudStorage';
 import { capacitorConnectivity } from './connectivity';
-import { createWebFileCache } from './fileCache';
+import type { FileCache } from './fileCache';
 import { createWebHostLookup } from './hostLookup';
-import { webShareSheet } from './shareSheet';
-import { opfsTemporaryDirectory } from './temporaryDirectory';
+import type { ShareSheet } from './shareSheet';
+import type { TemporaryDirectory } from './temporaryDirectory';
 import { capacitorWallpaper } from './wallpaper';
 import { capacitorUrlLauncher } from './urlLauncher';
-import { capacitorStickerExport } from './stickerExport';
+import type { StickerExportService } from './stickerExport';
 import { webBarcodeScanner } from './barcodeScanner';
 import { createWebAssetBundle } from './assetBundle';
-import { createIframeWebViewPlatform } from './webView';
+
+type AsyncService<T> = { [K in keyof T]: T[K] extends (...args: infer A) => Promise<infer R> ? (...args: A) => Promise<R> : never };
+
+/**
+ * A service whose every operation is asynchronous, its code loaded with the first call: what only
+ * some screens use stays out of the code that the first frame waits for.
+ */
+function loadedOnFirstUse<T extends AsyncService<T>>(load: () => Promise<T>): T {
+  let loaded: Promise<T> | undefined;
+  return new Proxy({} as T, {
+    get(_, key) {
+      // Not a promise itself.
+      if (key === 'then') return undefined;
+      return (...args: unknown[]) =>
+        (loaded ??= load()).then((service) => (service[key as keyof T] as (...a: unknown[]) => Promise<unknown>).apply(service, args));
+    },
+  });
+}
 
 /** The services of this build: Capacitor plugins, which run native code on a device. */
 export function createWebPlatform(): Platform {
   const device = createCapacitorDeviceInfo();
   const assetBundle = createWebAssetBundle();
+  // The web view's code loads with the first page that shows one.
+  const WebView = lazy(() => import('./webView').then((m) => ({ default: m.createIframeWebViewPlatform(assetBundle.urlOf).View })));
   // The ads start-up reads it before the first frame; its plugin code loads meanwhile.
   void device.get();
   return {
@@ -46,17 +66,17 @@ export function createWebPlatform(): Platform {
     lifecycle: capacitorAppLifecycle,
     http: fetchHttpClient,
     hmac: webCryptoHmac,
-    cloudStorage: webCloudStorage,
+    cloudStorage: loadedOnFirstUse<CloudStorage>(() => import('./cloudStorage').then((m) => m.webCloudStorage)),
     connectivity: capacitorConnectivity,
     hostLookup: createWebHostLookup(),
-    fileCache: createWebFileCache(),
-    temporaryDirectory: opfsTemporaryDirectory,
+    fileCache: loadedOnFirstUse<FileCache>(() => import('./fileCache').then((m) => m.createWebFileCache())),
+    temporaryDirectory: loadedOnFirstUse<TemporaryDirectory>(() => import('./temporaryDirectory').then((m) => m.opfsTemporaryDirectory)),
     wallpaper: capacitorWallpaper,
-    shareSheet: webShareSheet,
+    shareSheet: loadedOnFirstUse<ShareSheet>(() => import('./shareSheet').then((m) => m.webShareSheet)),
     urlLauncher: capacitorUrlLauncher,
-    stickerExport: capacitorStickerExport,
+    stickerExport: loadedOnFirstUse<StickerExportService>(() => import('./stickerExport').then((m) => m.capacitorStickerExport)),
     barcodeScanner: webBarcodeScanner,
     assetBundle,
-    webView: createIframeWebViewPlatform(assetBundle.urlOf),
+    webView: { View: WebView },
   };
 }
