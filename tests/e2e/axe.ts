@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { expect, type Page } from '@playwright/test';
 import type { AxeResults, Result, RunOptions } from 'axe-core';
@@ -16,7 +17,8 @@ function describe(violation: Result): string {
  * colour.
  */
 export async function expectNoAxeViolations(page: Page, what: string, options: RunOptions = {}): Promise<void> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axeSource });
+  // Evaluated by the test driver, so the page's policy (no inline script) does not apply.
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(readFileSync(axeSource, 'utf8'));
   await page.evaluate(() =>
     Promise.all(
       document
