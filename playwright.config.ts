@@ -31,6 +31,8 @@ export default defineConfig({
     isMobile: true,
     hasTouch: true,
     ignoreHTTPSErrors: true,
+    // Tests see the network; the offline-start test lets the service worker in.
+    serviceWorkers: 'block',
     locale: 'es-ES',
     launchOptions: {
       executablePath: chromiumPath(),

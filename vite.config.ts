@@ -1,5 +1,10 @@
+import { createHash } from 'node:crypto';
+import { mkdirSync, readdirSync, renameSync, rmSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
+import { contentPolicy } from './dev/contentPolicy.mjs';
 import { precompressDir } from './dev/precompress.mjs';
 
 /** The entry's style sheet, as Vite names it. */
@@ -50,27 +55,68 @@ function preloadFirstScreenFont(pattern: RegExp): Plugin {
 /**
  * The launch screen is drawn before the app's script runs: the entry is fetched at once (module
  * preload) but run after the page's first frame, since a script that arrives before that frame
- * would otherwise hold it back. A hidden page draws no frames, so it starts at once.
+ * would otherwise hold it back. A hidden page draws no frames, so it starts at once. The starter
+ * is a file of its own (the policy runs no inline script) that finds the entry in the page.
  */
 function entryAfterFirstFrame(): Plugin {
+  const code =
+    "const entry = document.getElementById('app-entry').href;" +
+    'const start = () => import(entry);' +
+    "if (document.visibilityState === 'hidden') start();" +
+    'else requestAnimationFrame(() => { const frameDrawn = new MessageChannel(); frameDrawn.port1.onmessage = start; frameDrawn.port2.postMessage(null); });\n';
+  const fileName = `assets/start-${createHash('sha256').update(code).digest('base64url').slice(0, 8)}.js`;
   return {
     name: 'entry-after-first-frame',
     apply: 'build',
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName, source: code });
+    },
     transformIndexHtml: {
       order: 'post',
       handler(html) {
-        let entry: string | undefined;
+        let found = false;
         const page = html.replace(/<script type="module" crossorigin src="(\/assets\/index-[\w-]+\.js)"><\/script>/, (_tag, src: string) => {
-          entry = src;
-          return `<link rel="modulepreload" crossorigin href="${src}">`;
+          found = true;
+          return `<link rel="modulepreload" crossorigin href="${src}" id="app-entry">`;
         });
-        if (!entry) return html;
-        const start =
-          `const start = () => import(${JSON.stringify(entry)});` +
-          "if (document.visibilityState === 'hidden') start();" +
-          'else requestAnimationFrame(() => { const frameDrawn = new MessageChannel(); frameDrawn.port1.onmessage = start; frameDrawn.port2.postMessage(null); });';
-        return page.replace('</body>', `<script type="module">${start}</script>\n  </body>`);
+        if (!found) return html;
+        return page.replace('</body>', `<script type="module" src="/${fileName}"></script>\n  </body>`);
       },
+    },
+  };
+}
+
+/** The content security policy, stated in the page itself so that a device build has it too. */
+function statedContentPolicy(): Plugin {
+  return {
+    name: 'stated-content-policy',
+    apply: 'build',
+    transformIndexHtml: (html) =>
+      // Right after the character set, before anything that it governs.
+      html.replace(/<meta charset="UTF-8" \/>/, (charset) => `${charset}\n    <meta http-equiv="Content-Security-Policy" content="${contentPolicy()}" />`),
+  };
+}
+
+/**
+ * Source maps are for error reports, not for whoever loads the app: the build writes them without
+ * a reference in the code, and they move out of the served folder into their own.
+ */
+function sourceMapsApart(mapsDir: string): Plugin {
+  let outDir = 'dist';
+  return {
+    name: 'source-maps-apart',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    writeBundle() {
+      rmSync(mapsDir, { recursive: true, force: true });
+      for (const file of readdirSync(outDir, { recursive: true, encoding: 'utf8' })) {
+        if (!file.endsWith('.map')) continue;
+        const target = join(mapsDir, file);
+        mkdirSync(dirname(target), { recursive: true });
+        renameSync(join(outDir, file), target);
+      }
     },
   };
 }
@@ -94,10 +140,34 @@ function precompress(): Plugin {
 const reportDir = process.env.TEST_REPORT_DIR;
 
 export default defineConfig({
-  plugins: [react(), inlineEntryStyles(), preloadFirstScreenFont(/lato-latin-700-normal-[\w-]+\.woff2$/), entryAfterFirstFrame(), precompress()],
+  plugins: [
+    react(),
+    statedContentPolicy(),
+    inlineEntryStyles(),
+    preloadFirstScreenFont(/lato-latin-700-normal-[\w-]+\.woff2$/),
+    entryAfterFirstFrame(),
+    sourceMapsApart(resolve(import.meta.dirname, 'dist-sourcemaps')),
+    VitePWA({
+      // Registered by the app (src/platform/offlineStart.ts); the app is no installable web app.
+      injectRegister: false,
+      manifest: false,
+      registerType: 'autoUpdate',
+      workbox: {
+        globPatterns: ['**/*.{html,js,css,wasm,woff2,png,webp,jpg,svg}'],
+        // The decoder's and the database's wasm.
+        maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+        navigateFallback: 'index.html',
+        // The asset bundle's pages are files: a missing one stays missing.
+        navigateFallbackDenylist: [/^\/(assets|downloaded_assets|__standins)\//],
+        cleanupOutdatedCaches: true,
+        sourcemap: false,
+      },
+    }),
+    precompress(),
+  ],
   build: {
     target: 'es2022',
-    sourcemap: true,
+    sourcemap: 'hidden',
     manifest: true,
     // Font faces stay files: inlined, every subset's bytes would weigh on index.html.
     assetsInlineLimit: (file) => (/\.(woff2?|ttf)$/.test(file) ? false : undefined),

@@ -44,15 +44,23 @@ const SUFFIX = { br: '.br', gzip: '.gz' };
 /**
  * Serves the build as a production host would: the brotli or gzip copy made at build time where
  * the browser takes it, a year's cache on content-hashed assets and none on the rest.
- * @param {{ distDir: string, control?: (req, res, path: string) => Promise<boolean> | boolean, transformIndex?: (html: string) => string }} options
+ * @param {{ distDir: string, control?: (req, res, path: string) => Promise<boolean> | boolean, transformIndex?: (html: string) => string, headers?: Record<string, string>, files?: Record<string, string> }} options
+ *   `headers` go with every answer (the content security policy); `files` are scripts made by the
+ *   server, by path
  */
-export function createAppServer({ distDir, control, transformIndex }) {
+export function createAppServer({ distDir, control, transformIndex, headers: always = {}, files = {} }) {
   const root = resolve(distDir);
   return createServer(async (req, res) => {
     try {
+      for (const [name, value] of Object.entries(always)) res.setHeader(name, value);
       const url = new URL(req.url ?? '/', 'http://127.0.0.1');
       const path = decodeURIComponent(url.pathname);
       if (path.startsWith('/__standins/') && control && (await control(req, res, path.slice('/__standins'.length)))) return;
+      if (Object.hasOwn(files, path)) {
+        res.writeHead(200, { 'content-type': TYPES['.js'], 'cache-control': 'no-cache' });
+        res.end(req.method === 'HEAD' ? undefined : files[path]);
+        return;
+      }
       let file = normalize(join(root, path));
       if (!file.startsWith(root)) {
         res.writeHead(403).end();

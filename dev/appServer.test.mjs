@@ -73,3 +73,35 @@ describe('app server', () => {
     expect(chooseEncoding(undefined)).toBeUndefined();
   });
 });
+
+describe('app server with a policy and files of its own', () => {
+  let own;
+  let ownBase;
+  beforeAll(async () => {
+    const dist = mkdtempSync(join(tmpdir(), 'app-server-'));
+    writeFileSync(join(dist, 'index.html'), '<!doctype html><title>t</title>');
+    own = createAppServer({
+      distDir: dist,
+      headers: { 'content-security-policy': "default-src 'self'" },
+      files: { '/declared.js': 'window.x = 1;' },
+    });
+    await new Promise((resolve) => own.listen(0, '127.0.0.1', resolve));
+    ownBase = `http://127.0.0.1:${own.address().port}`;
+  });
+  afterAll(() => own.close());
+
+  it('sends the policy with every answer, the page, its files and a miss', async () => {
+    for (const path of ['/', '/some/route', '/declared.js', '/missing.js']) {
+      const res = await fetch(ownBase + path);
+      expect(res.headers.get('content-security-policy'), path).toBe("default-src 'self'");
+    }
+  });
+
+  it('serves its own files as uncached scripts', async () => {
+    const res = await fetch(`${ownBase}/declared.js`);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toMatch(/^text\/javascript/);
+    expect(res.headers.get('cache-control')).toBe('no-cache');
+    expect(await res.text()).toBe('window.x = 1;');
+  });
+});

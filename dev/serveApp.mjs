@@ -3,6 +3,27 @@
 import { createAppServer } from './appServer.mjs';
 import { STAND_IN_HOSTS, startStandIns } from './standIns.mjs';
 import { endWithParent } from './lib/lifetime.mjs';
+import { contentPolicy } from './contentPolicy.mjs';
+
+/** Where the page finds the stand-ins' declaration: a script file, as the policy runs no inline script. */
+const DECLARATION_PATH = '/standins.js';
+
+/** @param {unknown} declaration */
+export function declarationScript(declaration) {
+  return `window.__QV_STANDINS__ = ${JSON.stringify(declaration)};\n`;
+}
+
+/**
+ * The page loads the declaration before the app's scripts, and its stated policy is the served
+ * one: a meta policy is enforced beside the header's, so it has to let the stand-ins in too.
+ * @param {string} html
+ * @param {string} policy
+ */
+export function declareStandIns(html, policy) {
+  return html
+    .replace('<head>', `<head><script src="${DECLARATION_PATH}"></script>`)
+    .replace(/(<meta http-equiv="Content-Security-Policy" content=")[^"]*(")/, (_m, open, close) => open + policy.replaceAll('"', '&quot;') + close);
+}
 
 /**
  * The process then lives until SIGINT, SIGTERM or the end of its parent, and closes everything first.
@@ -10,7 +31,7 @@ import { endWithParent } from './lib/lifetime.mjs';
  *   `declareStandIns` tells the served page where the stand-ins are, for a browser that cannot map
  *   hosts: the storage emulator, and the origins that answer for the telemetry and error hosts
  */
-export async function serveApp({ port, distDir, standIns: standInOptions = {}, declareStandIns = false }) {
+export async function serveApp({ port, distDir, standIns: standInOptions = {}, declareStandIns: declaring = false }) {
   const standIns = await startStandIns(standInOptions);
   const scheme = standInOptions.plainHttp ? 'http' : 'https';
   const declaration = {
@@ -20,12 +41,13 @@ export async function serveApp({ port, distDir, standIns: standInOptions = {}, d
       [`https://${STAND_IN_HOSTS.errors}`]: `${scheme}://127.0.0.1:${standIns.ports.errors}`,
     },
   };
+  const localOrigins = declaring ? [`${scheme}://127.0.0.1:${standIns.ports.storage}`, ...Object.values(declaration.origins)] : [];
   const app = createAppServer({
     distDir,
     control: standIns.control,
-    transformIndex: declareStandIns
-      ? (html) => html.replace('<head>', `<head><script>window.__QV_STANDINS__=${JSON.stringify(declaration)}</script>`)
-      : undefined,
+    headers: { 'content-security-policy': contentPolicy({ localOrigins, header: true }) },
+    files: declaring ? { [DECLARATION_PATH]: declarationScript(declaration) } : {},
+    transformIndex: declaring ? (html) => declareStandIns(html, contentPolicy({ localOrigins })) : undefined,
   });
   await new Promise((resolve, reject) => {
     app.once('error', reject);

@@ -69,3 +69,21 @@ describe('the dev server process', () => {
     for (const port of ports) expect(await accepts(port)).toBe(false);
   }, 20_000);
 });
+
+describe('the page served with declared stand-ins', () => {
+  const html = `<!doctype html><html><head><meta http-equiv="Content-Security-Policy" content="default-src 'self'" /><title>t</title></head><body></body></html>`;
+
+  it('declares them in a file of its own, which the policy lets run, and states the served policy', async () => {
+    const { declareStandIns, declarationScript } = await import('./serveApp.mjs');
+    const page = declareStandIns(html, "default-src 'self'; connect-src http://127.0.0.1:1");
+    expect([...page.matchAll(/<script([^>]*)>/g)].map((m) => m[1])).toEqual([' src="/standins.js"']);
+    expect(page.indexOf('/standins.js')).toBeLessThan(page.indexOf('<title>'));
+    expect(page).toContain(`<meta http-equiv="Content-Security-Policy" content="default-src 'self'; connect-src http://127.0.0.1:1" />`);
+
+    const { runInNewContext } = await import('node:vm');
+    const declaration = { storageEmulator: { host: '127.0.0.1', port: 1 }, origins: { 'https://a.test': 'http://127.0.0.1:2' } };
+    const window = {};
+    runInNewContext(declarationScript(declaration), { window });
+    expect(window.__QV_STANDINS__).toEqual(declaration);
+  });
+});

@@ -787,12 +787,19 @@ li a:active,li button:active{background:#24242d}
 <li><a href="quorvelV3://custompage_1705078290_80c304d2e3/novedades.html">Novedades</a></li>
 <li><a href="https://www.morvitta.example/">Nuestra web</a></li>
 <li><a href="mailto:contacto@morvitta.example">Escríbenos</a></li>
-<li><button type="button" onclick="location.href = 'https://www.morvitta.example/apps/'">Más apps de Morvitta</button></li>
+<li><button type="button" id="mas-apps">Más apps de Morvitta</button></li>
 </ul>
 <p class="firma">Con cariño, el equipo de Morvitta</p>
 </main>
+<script src="index.js"></script>
 </body>
 </html>
+`;
+
+// The page's script is a file of its own: the app's content security policy runs no inline script.
+const THANKS_JS = `document.getElementById('mas-apps').addEventListener('click', () => {
+  location.href = 'https://www.morvitta.example/apps/';
+});
 `;
 
 const MORE_HTML = `<!DOCTYPE html>
@@ -865,6 +872,7 @@ const OFFLINE_ICON = `<svg viewBox="0 0 112 112" aria-hidden="true">
 
 async function writePages() {
   await out(join(PAGE_DIR, 'index.html'), Buffer.from(THANKS_HTML));
+  await out(join(PAGE_DIR, 'index.js'), Buffer.from(THANKS_JS));
   await out(join(PAGE_DIR, 'mas.html'), Buffer.from(MORE_HTML));
   await out(
     join(ROOT, 'assets', 'flutter_sys_quorvel_error_page.html'),

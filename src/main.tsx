@@ -5,6 +5,9 @@ import { createRoot } from 'react-dom/client';
 import { installPlatform } from './platform/registry';
 import { createWebPlatform } from './platform/webPlatform';
 import { defaultSteps, main } from './app/startup/startApp';
+import { webOfflineStart } from './platform/offlineStart';
+import { developerLog } from './app/logging/log';
 
 installPlatform(createWebPlatform());
 void main(defaultSteps((root) => createRoot(document.getElementById('root')!).render(root)));
+void webOfflineStart.enable((error) => developerLog(`The app's files are not kept for an offline start: ${String(error)}`));

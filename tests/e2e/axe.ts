@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { expect, type Page } from '@playwright/test';
 import type { AxeResults, Result, RunOptions } from 'axe-core';
@@ -16,9 +17,11 @@ function describe(violation: Result): string {
  * colour.
  */
 export async function expectNoAxeViolations(page: Page, what: string, options: RunOptions = {}): Promise<void> {
-  // axe-core checks a frame's content only where it runs in that frame too (the web pages).
+  // axe-core checks a frame's content only where it runs in that frame too (the web pages). It is
+  // evaluated by the test driver, so the page's policy (no inline script) does not apply.
+  const axeScript = readFileSync(axeSource, 'utf8');
   for (const frame of page.frames()) {
-    if (!(await frame.evaluate(() => 'axe' in window))) await frame.addScriptTag({ path: axeSource });
+    if (!(await frame.evaluate(() => 'axe' in window))) await frame.evaluate(axeScript);
   }
   await page.evaluate(() =>
     Promise.all(

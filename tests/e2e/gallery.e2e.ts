@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './test';
 import { untilAnimationsEnd, untilPagerAtRest } from './settled';
 import { standIn } from './standIns';
 import { NO_INTERSTITIALS, useTestAds } from './testAds';

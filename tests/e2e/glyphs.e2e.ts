@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './test';
 import { materialGlyph, materialGlyphCodePoints } from '../../src/app/ui/IconGlyph';
 import { NO_INTERSTITIALS, useTestAds } from './testAds';
 

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './test';
 import { NO_INTERSTITIALS, useTestAds } from './testAds';
 
 const DASHBOARD = '/dashboard_1688617992_b5f8173473';

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './test';
 import { CAMERA_PAYLOADS, cameraTrackStates } from './fakeCamera';
 import { cameraView, DASHBOARD, IDLE_TEXT, openReader, reader, shot } from './qrReaderPage';
 

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './test';
 import { CAMERA_PAYLOADS, cameraTrackStates, fakeCameraArgs } from './fakeCamera';
 import { openReader, reader, shot } from './qrReaderPage';
 

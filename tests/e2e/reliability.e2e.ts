@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './test';
 import { changeScreenConfig, selectedHeaderActions, swapScreenKind } from './configAccess';
 import { pushNamed } from './navigatorAccess';
 import { untilPagerAtRest } from './settled';

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './test';
 import { NO_INTERSTITIALS, useTestAds } from './testAds';
 import { pushNamed } from './navigatorAccess';
 

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './test';
 import { standIn } from './standIns';
 import { NO_INTERSTITIALS, useTestAds } from './testAds';
 

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './test';
 import { NO_INTERSTITIALS, useTestAds, waitForAdEvent } from './testAds';
 
 const ROUTES = {
@@ -164,11 +164,15 @@ test.describe('without interstitials', () => {
 
   test('a page that moves on by itself while it loads is held to the policy; a missing file fails in place', async ({ page }) => {
     // A local page whose first script sends it to the web, served in place of a bundle file.
+    // Its script is a file of its own, as the app's policy runs no inline script.
     await page.route('**/downloaded_assets/custompage_1705078290_80c304d2e3/salta.html', (route) =>
       route.fulfill({
         contentType: 'text/html; charset=utf-8',
-        body: '<!DOCTYPE html><html><head><title>Salta</title><script>location.href = "https://www.morvitta.example/salta";</script></head><body><h1>Saltando</h1><a href="nada.html">Nada</a></body></html>',
+        body: '<!DOCTYPE html><html><head><title>Salta</title><script src="salta.js"></script></head><body><h1>Saltando</h1><a href="nada.html">Nada</a></body></html>',
       }),
+    );
+    await page.route('**/downloaded_assets/custompage_1705078290_80c304d2e3/salta.js', (route) =>
+      route.fulfill({ contentType: 'text/javascript', body: 'location.href = "https://www.morvitta.example/salta";' }),
     );
     const frame = customFrame(page);
     const historyLength = await page.evaluate(() => history.length);
