@@ -1,3 +1,4 @@
+import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
 const SCREENS = ['dashboard', 'gallery', 'stickers', 'qr_reader', 'web_pages', 'about'];
@@ -8,6 +9,15 @@ const platformOnly = { group: PLATFORM_PACKAGES, message: 'Only src/platform/ ta
 export default tseslint.config(
   { ignores: ['dist/', 'node_modules/', 'test-results/', 'playwright-report/', '.dev-data/', 'public/', 'bench/mui-shell/'] },
   ...tseslint.configs.recommended,
+  // The React code only: Playwright's fixtures call their hand-over `use`, which is no hook.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ...reactHooks.configs.flat['recommended-latest'],
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: { 'react-hooks/exhaustive-deps': 'error', 'react-hooks/incompatible-library': 'error', 'react-hooks/unsupported-syntax': 'error' },
+  },
   {
     rules: {
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],

@@ -1,6 +1,7 @@
 import '@fontsource/roboto/300.css';
 import '@fontsource/lato/700.css';
 import './app/ui/iconFonts.css';
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { installPlatform } from './platform/registry';
 import { createWebPlatform } from './platform/webPlatform';
@@ -9,5 +10,5 @@ import { webOfflineStart } from './platform/offlineStart';
 import { developerLog } from './app/logging/log';
 
 installPlatform(createWebPlatform());
-void main(defaultSteps((root) => createRoot(document.getElementById('root')!).render(root)));
+void main(defaultSteps((root) => createRoot(document.getElementById('root')!).render(<StrictMode>{root}</StrictMode>)));
 void webOfflineStart.enable((error) => developerLog(`The app's files are not kept for an offline start: ${String(error)}`));

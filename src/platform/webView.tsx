@@ -1,4 +1,4 @@
-import { useEffect, useRef, useSyncExternalStore, type ComponentType } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ComponentType } from 'react';
 
 /** The answer to a navigation that the page asked for. */
 export type NavigationDecision = 'allow' | 'cancel';
@@ -601,9 +601,12 @@ function createIframeWebView(assetUrl: (path: string) => string): ComponentType<
   return function IframeWebView(props: WebViewProps) {
     const frameRef = useRef<HTMLIFrameElement>(null);
     const latest = useRef(props);
-    latest.current = props;
+    // The engine reads the props of the last commit whenever the page does something.
+    useLayoutEffect(() => {
+      latest.current = props;
+    });
     const { remote, title, pullToRefresh } = props;
-    const [initialSource] = useRefOnce(props.initialSource);
+    const [initialSource] = useState(props.initialSource);
     useEffect(() => {
       const engine = new FrameEngine(frameRef.current!, () => latest.current, assetUrl);
       engine.start(initialSource);
@@ -622,12 +625,6 @@ function createIframeWebView(assetUrl: (path: string) => string): ComponentType<
       </div>
     );
   };
-}
-
-function useRefOnce<T>(value: T): [T] {
-  const ref = useRef<[T] | null>(null);
-  if (ref.current === null) ref.current = [value];
-  return ref.current;
 }
 
 export function createIframeWebViewPlatform(assetUrl: (path: string) => string): WebViewPlatform {

@@ -55,6 +55,7 @@ interface PendingInterstitial {
 class FakeViewAd {
   loads = 0;
   disposed = false;
+  /** The elements the ad is shown in now. */
   attachedTo: HTMLElement[] = [];
   responseInfo?: string;
   constructor(readonly adId: string) {}
@@ -64,7 +65,10 @@ class FakeViewAd {
   attach(element: HTMLElement) {
     this.attachedTo.push(element);
     element.setAttribute('data-fake-ad', this.adId);
-    return () => element.removeAttribute('data-fake-ad');
+    return () => {
+      element.removeAttribute('data-fake-ad');
+      this.attachedTo.splice(this.attachedTo.indexOf(element), 1);
+    };
   }
   dispose() {
     this.disposed = true;

@@ -79,7 +79,7 @@ function DrawerEntries({ drawer }: { drawer: DrawerHeaderConfig }) {
       ref={ref}
       disablePadding
       onScroll={(e) => {
-        position.offset = e.currentTarget.scrollTop;
+        position.scrolledTo(e.currentTarget.scrollTop);
       }}
       sx={{ flex: 1, minHeight: 0, overflowY: 'scroll' }}
     >

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef } from 'react';
+import { createContext, useContext, useEffect, useEffectEvent } from 'react';
 import type { Navigator } from './navigator';
 import type { Route } from './route';
 
@@ -25,10 +25,9 @@ export function useRoute(): Route {
  */
 export function usePopVeto(handler: () => boolean, enabled = true): void {
   const route = useContext(RouteContext);
-  const latest = useRef(handler);
-  latest.current = handler;
+  const onPop = useEffectEvent(handler);
   useEffect(() => {
     if (!route || !enabled) return;
-    return route.addPopVeto(() => latest.current());
+    return route.addPopVeto(() => onPop());
   }, [route, enabled]);
 }

@@ -1,5 +1,5 @@
 import { CssBaseline, ThemeProvider } from '@mui/material';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import type { AppDescriptor } from '../config/appDescriptor';
 import { NavigationHub } from '../navigation/navigationHub';
 import { Navigator, type NavigatorObserver } from '../navigation/navigator';
@@ -52,18 +52,16 @@ const rateAppInitialised = new WeakSet<AppDescriptor>();
 
 /** Owns the descriptor and the start-up record, and provides the app-wide objects. */
 export function RootApp({ descriptor, startupContext, syncHistory = true }: RootAppProps) {
-  const state = useRef<{ rootRouteObserver: RootRouteObserver } | null>(null);
-  if (state.current === null) {
+  const [rootRouteObserver] = useState(() => {
     // Once, when the root's state starts and before its first build. React may throw away a
     // first render and run it again, so the call is remembered per descriptor.
     if (!rateAppInitialised.has(descriptor)) {
       rateAppInitialised.add(descriptor);
       RateAppController.instance().init(descriptor.rateApp);
     }
-    state.current = { rootRouteObserver: new RootRouteObserver() };
-  }
+    return new RootRouteObserver();
+  });
   void startupContext;
-  const { rootRouteObserver } = state.current;
   return (
     <AppDescriptorContext.Provider value={descriptor}>
       <RootRouteObserverContext.Provider value={rootRouteObserver}>

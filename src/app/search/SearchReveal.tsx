@@ -10,6 +10,7 @@ export const REVEAL_TRANSITION = 'width 400ms cubic-bezier(0.25, 0.1, 0.25, 1)';
  */
 export function SearchReveal({ shown, children }: { shown: boolean; children: ReactNode }) {
   const [open, setOpen] = useState(false);
+  // eslint-disable-next-line react-hooks/set-state-in-effect -- a frame drawn folded comes first, or the unfolding would not animate
   useEffect(() => setOpen(shown), [shown]);
   return (
     <div

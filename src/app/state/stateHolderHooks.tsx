@@ -1,5 +1,6 @@
-import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useEffectEvent, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { Cubit } from './cubit';
+import { Owned } from './owned';
 
 /** The current state of a cubit; the view re-renders on each state it emits. */
 export function useCubitState<S>(cubit: Cubit<S>): S {
@@ -12,26 +13,31 @@ export function useCubitState<S>(cubit: Cubit<S>): S {
 
 /** Calls the listener for every state emitted while the view is mounted. */
 export function useCubitListener<S>(cubit: Cubit<S>, listener: (state: S) => void): void {
-  const latest = useRef(listener);
-  latest.current = listener;
-  useEffect(() => cubit.subscribe((s) => latest.current(s)), [cubit]);
+  const onState = useEffectEvent(listener);
+  useEffect(() => cubit.subscribe((s) => onState(s)), [cubit]);
 }
 
 interface Closable {
   close(): Promise<void> | void;
 }
 
-class LazyHolder<T extends Closable> {
-  private value: T | undefined;
+/** A holder made on first use and closed once its place in the tree has gone (see `Owned`). */
+class OwnedHolder<T extends Closable> {
+  private readonly owned = new Owned<T>((holder) => void holder.close());
   constructor(private readonly create: () => T) {}
-  get(): T {
-    if (this.value === undefined) this.value = this.create();
-    return this.value;
-  }
-  dispose(): void {
-    void this.value?.close();
-    this.value = undefined;
-  }
+  get = (): T => this.owned.get(this.create);
+  hold = (): (() => void) => this.owned.hold();
+}
+
+function useOwnedHolder<T extends Closable>(create: () => T): OwnedHolder<T> {
+  const [holder] = useState(() => new OwnedHolder(create));
+  useEffect(() => holder.hold(), [holder]);
+  return holder;
+}
+
+/** A state holder of the view's own, made at its first render and closed when it leaves the tree. */
+export function useStateHolder<T extends Closable>(create: () => T): T {
+  return useOwnedHolder(create).get();
 }
 
 /**
@@ -39,17 +45,12 @@ class LazyHolder<T extends Closable> {
  * provider and closed when the provider leaves the tree.
  */
 export function createStateHolderProvider<T extends Closable>(name: string) {
-  const Context = createContext<LazyHolder<T> | null>(null);
+  const Context = createContext<OwnedHolder<T> | null>(null);
   Context.displayName = name;
 
   function Provider({ create, children }: { create: () => T; children: ReactNode }) {
-    const holder = useRef<LazyHolder<T> | null>(null);
-    if (holder.current === null) holder.current = new LazyHolder(create);
-    useEffect(() => {
-      const h = holder.current;
-      return () => h?.dispose();
-    }, []);
-    return <Context.Provider value={holder.current}>{children}</Context.Provider>;
+    const holder = useOwnedHolder(create);
+    return <Context.Provider value={holder}>{children}</Context.Provider>;
   }
 
   function useHolder(): T {

@@ -1,5 +1,6 @@
 import { Button, Snackbar, SnackbarContent } from '@mui/material';
 import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import { useViewSignal } from './useViewSignal';
 
 export interface SnackBarRequest {
   message: string;
@@ -44,22 +45,16 @@ export function SnackBarQueue({ children }: { children: ReactNode }) {
   const [open, setOpen] = useState(true);
   const nextId = useRef(1);
   const touchStart = useRef<number | undefined>(undefined);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const queueSignal = useViewSignal();
 
   const messenger = useMemo<SnackBarMessenger>(
     () => ({
       show(request) {
-        if (!mounted.current) return;
+        if (queueSignal().aborted) return;
         setQueue((q) => [...q, { ...request, id: nextId.current++ }]);
       },
     }),
-    [],
+    [queueSignal],
   );
 
   const current = queue[0];

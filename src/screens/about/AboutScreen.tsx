@@ -26,7 +26,7 @@ export default function AboutScreen({ config, scrollController }: { config: Abou
       <Box
         ref={scroller}
         onScroll={(e) => {
-          scrollController.offset = e.currentTarget.scrollTop;
+          scrollController.scrolledTo(e.currentTarget.scrollTop);
         }}
         sx={{ position: 'absolute', inset: 0, overflowY: 'auto', scrollbarWidth: 'thin', scrollbarGutter: 'stable' }}
       >

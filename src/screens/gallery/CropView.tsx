@@ -1,5 +1,5 @@
 import { Box, useTheme } from '@mui/material';
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type Ref } from 'react';
 import ReactCrop, { type PercentCrop } from 'react-image-crop';
 import 'react-image-crop/dist/ReactCrop.css';
 import './cropView.css';
@@ -7,14 +7,14 @@ import { cutPng, initialCrop } from './cropGeometry';
 
 /** The crop view's controller: its crop action delivers the cut-out to the result callback. */
 export interface CropController {
-  crop?: () => void;
+  crop(): void;
 }
 
 interface Props {
   bytes: Uint8Array;
   /** Width ÷ height of the crop area. */
   aspect: number;
-  controller: CropController;
+  controller: Ref<CropController>;
   onCropped: (png: Uint8Array) => void;
   onCropFailed: (error: unknown) => void;
   /** Told true once the picture is decoded and the crop area placed, so that a crop can run. */
@@ -27,8 +27,6 @@ const HANDLE_ROOM = 16;
 /** The picture over white with a crop area of fixed proportions; bars above and below it. */
 export default function CropView({ bytes, aspect, controller, onCropped, onCropFailed, onReady }: Props) {
   const theme = useTheme();
-  const src = useMemo(() => URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>])), [bytes]);
-  useEffect(() => () => URL.revokeObjectURL(src), [src]);
   const imageRef = useRef<HTMLImageElement | null>(null);
   const areaRef = useRef<HTMLDivElement | null>(null);
   const [crop, setCrop] = useState<PercentCrop>();
@@ -46,23 +44,36 @@ export default function CropView({ bytes, aspect, controller, onCropped, onCropF
 
   // Room around the picture for the corner handle, which sits half outside the crop area.
   const fit = { width: Math.max(0, area.width - HANDLE_ROOM * 2), height: Math.max(0, area.height - HANDLE_ROOM * 2) };
-  const latestCrop = useRef(crop);
-  latestCrop.current = crop;
   const ready = crop !== undefined;
   useEffect(() => {
     onReady(ready);
   }, [onReady, ready]);
   useEffect(() => () => onReady(false), [onReady]);
-  controller.crop = () => {
+  useImperativeHandle(
+    controller,
+    () => ({
+      crop() {
+        const image = imageRef.current;
+        if (!image || !crop) {
+          onCropFailed(new Error('The picture is not ready to crop'));
+          return;
+        }
+        // Runs on after the view has gone: the decoded picture and the area are taken now.
+        cutPng(image, crop).then(onCropped, onCropFailed);
+      },
+    }),
+    [crop, onCropped, onCropFailed],
+  );
+
+  // The picture's address lives as long as the image that shows it.
+  const imageShown = area.height > 0;
+  useEffect(() => {
     const image = imageRef.current;
-    const chosen = latestCrop.current;
-    if (!image || !chosen) {
-      onCropFailed(new Error('The picture is not ready to crop'));
-      return;
-    }
-    // Runs on after the view has gone: the decoded picture and the area are taken now.
-    cutPng(image, chosen).then(onCropped, onCropFailed);
-  };
+    if (!image) return;
+    const src = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>]));
+    image.src = src;
+    return () => URL.revokeObjectURL(src);
+  }, [bytes, imageShown]);
 
   return (
     <Box className="qv-crop" sx={{ display: 'flex', flexDirection: 'column', height: '100%', ['--qv-crop-handle-colour' as string]: theme.palette.primary.main }}>
@@ -72,7 +83,6 @@ export default function CropView({ bytes, aspect, controller, onCropped, onCropF
           <ReactCrop crop={crop} aspect={aspect} keepSelection onChange={(_, percent) => setCrop(percent)} style={{ maxHeight: fit.height, maxWidth: fit.width }}>
             <img
               ref={imageRef}
-              src={src}
               alt="Picture to crop"
               style={{ maxHeight: fit.height, maxWidth: fit.width, display: 'block' }}
               onLoad={(e) => setCrop(initialCrop(aspect, e.currentTarget.naturalWidth, e.currentTarget.naturalHeight))}

@@ -12,7 +12,15 @@ const PULL_TRIGGER = 64;
 export class GridScrollController {
   element: HTMLElement | null = null;
   private lastOffset = 0;
-  onScroll?: (metrics: ScrollMetrics) => void;
+  private onScroll: ((metrics: ScrollMetrics) => void) | undefined;
+
+  /** Hands every scroll change to the listener until the returned function is called. */
+  listen(onScroll: (metrics: ScrollMetrics) => void): () => void {
+    this.onScroll = onScroll;
+    return () => {
+      if (this.onScroll === onScroll) this.onScroll = undefined;
+    };
+  }
 
   jumpTo(offset: number): void {
     if (this.element) this.element.scrollTop = offset;
@@ -67,6 +75,7 @@ export function GalleryGrid({ refresh, controller, itemCount, columns, buildTile
   const cell = width > 0 ? (width - SPACING * (columns + 1)) / columns : 0;
   const rowHeight = cell + SPACING;
   const rows = Math.ceil(itemCount / columns);
+  // eslint-disable-next-line react-hooks/incompatible-library -- no compiler memoizes here; the virtualizer is read afresh on every render
   const virtualizer = useVirtualizer({
     count: rows,
     getScrollElement: () => scrollRef.current,

@@ -1,10 +1,10 @@
 import { Box, Button, CircularProgress, Stack, Typography, useTheme } from '@mui/material';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import type { GalleryScreenConfig } from '../../app/config/screenConfig';
 import { debugLog } from '../../app/logging/log';
 import { useNavigator } from '../../app/navigation/navigatorScope';
 import { PageScaffold } from '../../app/scaffold/PageScaffold';
-import { useCubitListener, useCubitState } from '../../app/state/stateHolderHooks';
+import { useCubitListener, useCubitState, useStateHolder } from '../../app/state/stateHolderHooks';
 import { SnackBarQueue, useSnackBars } from '../../app/ui/SnackBarQueue';
 import { createGalleryCubit, type GalleryCubit } from './galleryCubit';
 import { GalleryGrid, GridScrollController } from './GalleryGrid';
@@ -62,14 +62,12 @@ function GalleryBody({ cubit, config, screen, controller }: { cubit: GalleryCubi
   });
 
   const items = galleryItemsOf(state);
-  const itemsRef = useRef(items);
-  itemsRef.current = items;
   const onOpen = useCallback(
-    (index: number, tile: HTMLElement) => void openPhotoViewer(navigator, config, index, itemsRef.current, tile),
-    [navigator, config],
+    (index: number, tile: HTMLElement) => void openPhotoViewer(navigator, config, index, items, tile),
+    [navigator, config, items],
   );
   const refresh = useCallback(() => cubit.refreshGallery(), [cubit]);
-  const buildTile = useCallback((index: number) => <GalleryTile item={itemsRef.current[index]!} index={index} onOpen={onOpen} />, [onOpen]);
+  const buildTile = useCallback((index: number) => <GalleryTile item={items[index]!} index={index} onOpen={onOpen} />, [items, onOpen]);
 
   if (state instanceof GalleryInitial || state instanceof GalleryLoading) {
     return (
@@ -102,18 +100,14 @@ function GalleryBody({ cubit, config, screen, controller }: { cubit: GalleryCubi
 /** The photo gallery: the configured storage folder as a paged grid of pictures. */
 export default function GalleryScreen({ config }: { config: GalleryScreenConfig }) {
   const [controller] = useState(() => new GridScrollController());
-  const [cubit] = useState(() => {
-    const created = createGalleryCubit(config);
-    controller.onScroll = (metrics) => created.onScroll(metrics);
-    return created;
-  });
+  const cubit = useStateHolder(() => createGalleryCubit(config));
   const screen = useScreenSize();
 
+  useEffect(() => controller.listen((metrics) => cubit.onScroll(metrics)), [controller, cubit]);
   // A new screen size (a rotation) starts again from the first page with a page size for it.
   useEffect(() => {
     void cubit.loadGallery(screen);
   }, [cubit, screen]);
-  useEffect(() => () => void cubit.close(), [cubit]);
   useEffect(() => {
     void preloadPhotoViewer().catch(() => undefined);
   }, []);

@@ -15,6 +15,7 @@ import { screenAdSlot } from '../../app/scaffold/screenAdSlot';
 import { createStateHolderProvider, useCubitListener, useCubitState } from '../../app/state/stateHolderHooks';
 import { IconGlyph, MaterialLigature } from '../../app/ui/IconGlyph';
 import { SnackBarQueue, useSnackBars } from '../../app/ui/SnackBarQueue';
+import { useViewSignal } from '../../app/ui/useViewSignal';
 import type { CropController } from './CropView';
 import type { GalleryImage } from './galleryModels';
 import { CachedPicture } from './GalleryTile';
@@ -118,21 +119,15 @@ function ViewerPage({ config, initialIndex, items }: ViewerProps) {
   const snacks = useSnackKinds();
   const modeBox = useRef<HTMLDivElement>(null);
   const [currentIndex, setCurrentIndex] = useState(initialIndex);
-  const sizes = useRef(new Map<number, { width: number; height: number }>());
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  const isMounted = useCallback(() => mounted.current, []);
+  const [sizes] = useState(() => new Map<number, { width: number; height: number }>());
+  const viewSignal = useViewSignal();
 
   useCubitListener(fileCubit, (state: WallpaperFileState) => {
     if (state instanceof CroppedFileSaved) {
+      const signal = viewSignal();
       void showWallpaperTargetSheet(navigator).then((location) => {
-        if (mounted.current) keepFocusIn(modeBox);
-        if (!location || !mounted.current) return;
+        if (!signal.aborted) keepFocusIn(modeBox);
+        if (!location || signal.aborted) return;
         void wallpaperCubit.applyWallpaper(state.file, location);
       });
     } else if (state instanceof WallpaperFileError) {
@@ -162,9 +157,9 @@ function ViewerPage({ config, initialIndex, items }: ViewerProps) {
       initialIndex={initialIndex}
       currentIndex={currentIndex}
       onPageChange={setCurrentIndex}
-      sizes={sizes.current}
+      sizes={sizes}
       working={fileState instanceof WallpaperFileWorking}
-      isMounted={isMounted}
+      viewSignal={viewSignal}
     />
   );
 }
@@ -175,7 +170,7 @@ function CropMode({ config, box, fileCubit, item, bytes }: ModeProps & { item: G
   const texts = useToolkitTexts();
   // The crop view's code and the decoded picture arrive after the crop mode opens.
   const [cropReady, setCropReady] = useState(false);
-  const cropController = useRef<CropController>({});
+  const cropController = useRef<CropController>(null);
   return (
     <Box
       ref={box}
@@ -198,7 +193,7 @@ function CropMode({ config, box, fileCubit, item, bytes }: ModeProps & { item: G
           <CropView
             bytes={bytes}
             aspect={screen.width / screen.height}
-            controller={cropController.current}
+            controller={cropController}
             onCropped={(png) => void fileCubit.saveCroppedImage(item.image, png)}
             onCropFailed={(error) => fileCubit.cropFailed(error)}
             onReady={setCropReady}
@@ -210,10 +205,10 @@ function CropMode({ config, box, fileCubit, item, bytes }: ModeProps & { item: G
           sx={{ position: 'absolute', bottom: 16, left: '50%', transform: 'translateX(-50%)', whiteSpace: 'nowrap', textTransform: 'none' }}
           disabled={!cropReady}
           onClick={() => {
-            const crop = cropController.current.crop;
-            if (!cropReady || !crop) return;
+            const controller = cropController.current;
+            if (!cropReady || !controller) return;
             fileCubit.working();
-            crop();
+            controller.crop();
           }}
         >
           <IconGlyph icon={CROP} style={{ marginInlineEnd: 8 }} />
@@ -234,11 +229,12 @@ interface PagerProps extends ModeProps {
   sizes: Map<number, { width: number; height: number }>;
   /** The picture's file is on its way: a progress indicator over the pager. */
   working: boolean;
-  isMounted: () => boolean;
+  /** The viewer's time in the tree: a share that ends after it left is dropped. */
+  viewSignal: () => AbortSignal;
 }
 
 /** The pager of the pictures, with its app bar, its actions and the zoom that covers the screen. */
-function PagerMode({ config, box, fileCubit, items, initialIndex, currentIndex, onPageChange, sizes, working, isMounted }: PagerProps) {
+function PagerMode({ config, box, fileCubit, items, initialIndex, currentIndex, onPageChange, sizes, working, viewSignal }: PagerProps) {
   const navigator = useNavigator();
   const screen = useScreenSize();
   const texts = useToolkitTexts();
@@ -247,7 +243,8 @@ function PagerMode({ config, box, fileCubit, items, initialIndex, currentIndex, 
   const zoomButton = useRef<HTMLButtonElement>(null);
   const refocusZoom = useRef(false);
   const [controlsVisible, setControlsVisible] = useState(true);
-  const [coverPending, setCoverPending] = useState(false);
+  // The zoom to cover waits for the frame without the controls.
+  const coverPending = useRef(false);
   const swiperRef = useRef<SwiperClass | null>(null);
 
   const current = items[currentIndex];
@@ -257,12 +254,12 @@ function PagerMode({ config, box, fileCubit, items, initialIndex, currentIndex, 
   const zoomToCover = useCallback(() => {
     // The zoom control goes with the controls; the focus stays with the viewer.
     box.current?.focus({ preventScroll: true });
+    coverPending.current = true;
     setControlsVisible(false);
-    setCoverPending(true);
   }, [box]);
   useLayoutEffect(() => {
-    if (!coverPending || controlsVisible) return;
-    setCoverPending(false);
+    if (!coverPending.current || controlsVisible) return;
+    coverPending.current = false;
     const swiper = swiperRef.current;
     if (!swiper) return;
     swiper.update();
@@ -273,7 +270,7 @@ function PagerMode({ config, box, fileCubit, items, initialIndex, currentIndex, 
     // on); the cover scale is meant around the picture's centre. Panning starts from this spot.
     const wrap = slide.querySelector<HTMLElement>('.swiper-zoom-container');
     if (wrap) wrap.style.transform = 'translate3d(0px, 0px, 0px)';
-  }, [coverPending, controlsVisible, sizes]);
+  }, [controlsVisible, sizes]);
 
   useEffect(() => {
     if (!controlsVisible || !refocusZoom.current) return;
@@ -357,7 +354,14 @@ function PagerMode({ config, box, fileCubit, items, initialIndex, currentIndex, 
             <Fab ref={zoomButton} aria-label="Zoom" color="primary" onClick={zoomToCover}>
               <IconGlyph icon={ZOOM} />
             </Fab>
-            <Fab aria-label="Share" color="primary" onClick={() => void onSharePressed(navigator, items, swiperRef.current?.activeIndex, isMounted)}>
+            <Fab
+              aria-label="Share"
+              color="primary"
+              onClick={() => {
+                const signal = viewSignal();
+                void onSharePressed(navigator, items, swiperRef.current?.activeIndex, () => !signal.aborted);
+              }}
+            >
               <IconGlyph icon={SHARE} />
             </Fab>
             {/* Laid out right to left whatever the app's direction: the icon stands right of the label. */}

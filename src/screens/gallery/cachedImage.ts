@@ -79,34 +79,40 @@ function discard(url: string, src: string): string | undefined {
  * CORS is shown from its URL, uncached.
  */
 export function useCachedImage(url: string): [CachedImageState, () => void] {
-  const [state, setState] = useState<CachedImageState>(() => {
-    if (shownDirectly.has(url)) return { status: 'loaded', src: url, direct: true };
-    const entry = loaded.get(url);
-    return entry ? { status: 'loaded', src: entry.src } : { status: 'loading' };
-  });
   // The copy that failed to decode, once it has; a second failure is final.
   const [undecodable, setUndecodable] = useState<{ url: string; path: string | undefined } | undefined>();
   const retry = undecodable?.url === url ? undecodable : undefined;
+  // What the load of this picture (and this retry) has reported; a new one starts from what is known.
+  const [reported, setReported] = useState<{ url: string; retry: typeof retry; state: CachedImageState }>();
+  const state = reported && reported.url === url && reported.retry === retry ? reported.state : knownState(url, retry !== undefined);
   useEffect(() => {
     let active = true;
     let held = false;
-    const ready = retry ? undefined : loaded.get(url);
-    if (shownDirectly.has(url)) {
-      setState({ status: 'loaded', src: url, direct: true });
-    } else if (ready) {
-      acquire(url, ready.src, ready.path);
-      held = true;
-      setState({ status: 'loaded', src: ready.src });
-    } else {
-      setState({ status: 'loading' });
+    const report = (next: CachedImageState) => {
+      if (active) setReported({ url, retry, state: next });
+    };
+    // What was known when the view rendered stands unless the view has learnt more since.
+    const confirm = (known: CachedImageState) => {
+      if (active) setReported((prev) => (prev && prev.url === url && prev.retry === retry ? prev : { url, retry, state: known }));
+    };
+    // Everything starts once the commit is over: StrictMode's simulated remount, which cleans up
+    // and runs this again at once, then takes the picture once, not twice.
+    void Promise.resolve().then(() => {
+      if (!active) return;
+      if (shownDirectly.has(url)) {
+        confirm({ status: 'loaded', src: url, direct: true });
+        return;
+      }
+      const ready = retry ? undefined : loaded.get(url);
+      if (ready) {
+        acquire(url, ready.src, ready.path);
+        held = true;
+        confirm({ status: 'loaded', src: ready.src });
+        return;
+      }
+      confirm({ status: 'loading' });
       platform()
-        .fileCache.getFile(
-          url,
-          (progress) => {
-            if (active) setState({ status: 'loading', progress });
-          },
-          retry?.path,
-        )
+        .fileCache.getFile(url, (progress) => report({ status: 'loading', progress }), retry?.path)
         .then(async (file) => ({ path: file.path, blob: await file.read() }))
         .then(
           ({ path, blob }) => {
@@ -117,19 +123,19 @@ export function useCachedImage(url: string): [CachedImageState, () => void] {
             }
             acquire(url, src, path);
             held = true;
-            setState({ status: 'loaded', src });
+            report({ status: 'loaded', src });
           },
           (error: unknown) => {
             if (!active) return;
             if (error instanceof CrossOriginRefusedError) {
               shownDirectly.add(url);
-              setState({ status: 'loaded', src: url, direct: true });
+              report({ status: 'loaded', src: url, direct: true });
             } else {
-              setState({ status: 'failed' });
+              report({ status: 'failed' });
             }
           },
         );
-    }
+    });
     return () => {
       active = false;
       if (held) release(url);
@@ -139,10 +145,17 @@ export function useCachedImage(url: string): [CachedImageState, () => void] {
     if (state.status !== 'loaded') return;
     // A picture the cache never gave has no copy to drop: it has failed.
     if (retry || state.direct) {
-      setState({ status: 'failed' });
+      setReported({ url, retry, state: { status: 'failed' } });
       return;
     }
     setUndecodable({ url, path: discard(url, state.src) });
   }, [url, state, retry]);
   return [state, broken];
+}
+
+/** The state a view of the picture starts in: shown at once when it is known, else loading. */
+function knownState(url: string, retrying: boolean): CachedImageState {
+  if (shownDirectly.has(url)) return { status: 'loaded', src: url, direct: true };
+  const entry = retrying ? undefined : loaded.get(url);
+  return entry ? { status: 'loaded', src: entry.src } : { status: 'loading' };
 }

@@ -5,6 +5,7 @@ import type { QrReaderScreenConfig } from '../../app/config/screenConfig';
 import { PageScaffold } from '../../app/scaffold/PageScaffold';
 import { IconGlyph } from '../../app/ui/IconGlyph';
 import { SnackBarQueue, useSnackBars } from '../../app/ui/SnackBarQueue';
+import { useViewSignal } from '../../app/ui/useViewSignal';
 import { platform } from '../../platform/registry';
 import { parseScannedUri, scanFailureMessage } from './scanOutcome';
 
@@ -15,14 +16,14 @@ const QR_CODE_ICON = new IconGlyphRecord(58613, 'MaterialIcons');
 const SNACK_BAR_MS = 4000;
 
 /** Lends the page's snack bar queue to the scan button, which the scaffold places outside the body. */
-function SnackBarBridge({ target }: { target: RefObject<SnackBars | null> }) {
+function SnackBarBridge({ targetRef }: { targetRef: RefObject<SnackBars | null> }) {
   const snackBars = useSnackBars();
   useEffect(() => {
-    target.current = snackBars;
+    targetRef.current = snackBars;
     return () => {
-      target.current = null;
+      targetRef.current = null;
     };
-  }, [snackBars, target]);
+  }, [snackBars, targetRef]);
   return null;
 }
 
@@ -65,51 +66,43 @@ function ScannedView({ text }: { text: string }) {
 export default function QrReaderScreen({ config }: { config: QrReaderScreenConfig }) {
   const [scannedText, setScannedText] = useState('');
   const snackBars = useRef<SnackBars | null>(null);
-  const mounted = useRef(false);
   // Ends every scan still open when the page leaves, which releases the camera.
-  const leaving = useRef<AbortController | null>(null);
+  const pageSignal = useViewSignal();
 
-  useEffect(() => {
-    mounted.current = true;
-    const controller = new AbortController();
-    leaving.current = controller;
-    return () => {
-      mounted.current = false;
-      controller.abort();
-    };
-  }, []);
-
-  const showSnackBar = useCallback((message: string) => {
-    if (mounted.current) snackBars.current?.show({ message, durationMs: SNACK_BAR_MS });
-  }, []);
+  const showSnackBar = useCallback(
+    (message: string) => {
+      if (!pageSignal().aborted) snackBars.current?.show({ message, durationMs: SNACK_BAR_MS });
+    },
+    [pageSignal],
+  );
 
   const openScanResult = useCallback(
     async (text: string) => {
-      if (!text || !mounted.current) return;
+      if (!text || pageSignal().aborted) return;
       const launcher = platform().urlLauncher;
       const uri = parseScannedUri(text);
       if (uri && (await launcher.canLaunch(uri))) await launcher.launch(uri);
       else showSnackBar('Could not open scanned data in browser');
     },
-    [showSnackBar],
+    [pageSignal, showSnackBar],
   );
 
   const scanCode = useCallback(async () => {
-    const signal = leaving.current?.signal;
+    const signal = pageSignal();
     try {
       const result = await platform().barcodeScanner.scan({ signal });
       // A scan that ends after the page left is dropped.
-      if (!mounted.current) return;
+      if (signal.aborted) return;
       setScannedText(result.rawContent);
       void openScanResult(result.rawContent);
     } catch (error) {
       showSnackBar(scanFailureMessage(error));
     }
-  }, [openScanResult, showSnackBar]);
+  }, [openScanResult, pageSignal, showSnackBar]);
 
   const body = (
     <SnackBarQueue>
-      <SnackBarBridge target={snackBars} />
+      <SnackBarBridge targetRef={snackBars} />
       {/* Centred across, a quarter of the way from the middle to the top. */}
       <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', overflow: 'auto' }}>
         <Box sx={{ flex: 1 }} />

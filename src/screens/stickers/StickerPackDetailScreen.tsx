@@ -1,5 +1,5 @@
 import { Fab } from '@mui/material';
-import { useEffect, useMemo, useRef } from 'react';
+import { useMemo } from 'react';
 import { IconGlyph as IconGlyphRecord } from '../../app/config/iconGlyph';
 import type { StickersScreenConfig } from '../../app/config/screenConfig';
 import type { StickerPack } from '../../app/config/stickerPack';
@@ -7,6 +7,7 @@ import { useNavigator } from '../../app/navigation/navigatorScope';
 import { useAppDescriptor } from '../../app/root/appProviders';
 import { PageScaffold } from '../../app/scaffold/PageScaffold';
 import { IconGlyph } from '../../app/ui/IconGlyph';
+import { useViewSignal } from '../../app/ui/useViewSignal';
 import { platform } from '../../platform/registry';
 import { exportStickerPack, type StickerPackPageState } from './exportStickerPack';
 import { assetUrl } from './assetUrl';
@@ -17,18 +18,15 @@ export const ADD_TO_MESSENGER_GLYPH = new IconGlyphRecord(57415, 'MaterialIcons'
 export function StickerPackDetailScreen({ pack, config }: { pack: StickerPack; config: StickersScreenConfig }) {
   const navigator = useNavigator();
   const descriptor = useAppDescriptor();
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  const page = useMemo<StickerPackPageState>(() => ({ pack, navigator, isMounted: () => mounted.current }), [pack, navigator]);
+  const pageSignal = useViewSignal();
   const pageConfig = useMemo(() => config.copyWith({ title: pack.name }), [config, pack]);
 
   // Each tap is an export of its own; a dialog of an earlier one may still come.
-  const onAdd = () => void exportStickerPack(page, { publisher: descriptor.title, service: platform().stickerExport });
+  const onAdd = () => {
+    const signal = pageSignal();
+    const page: StickerPackPageState = { pack, navigator, isMounted: () => !signal.aborted };
+    void exportStickerPack(page, { publisher: descriptor.title, service: platform().stickerExport });
+  };
 
   return (
     <PageScaffold

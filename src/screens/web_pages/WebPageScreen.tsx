@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 import type { WebPageScreenConfig } from '../../app/config/screenConfig';
 import { developerLog } from '../../app/logging/log';
 import { NavigationHub, openScreen } from '../../app/navigation/navigationHub';
@@ -6,6 +6,7 @@ import { useNavigator, usePopVeto, useRoute } from '../../app/navigation/navigat
 import { useAppDescriptor } from '../../app/root/appProviders';
 import { PageScaffold } from '../../app/scaffold/PageScaffold';
 import { launchExternalUrl } from '../../app/ui/launchExternalUrl';
+import { useViewSignal } from '../../app/ui/useViewSignal';
 import { webLoadCallbacks } from '../../app/web/webLoadCallbacks';
 import { WebLoadCubit, WebLoadProvider } from '../../app/web/webLoadCubit';
 import { platform } from '../../platform/registry';
@@ -31,28 +32,22 @@ function WebPageView({ config }: { config: WebPageScreenConfig }) {
   const descriptor = useAppDescriptor();
   const pageConfig = useMemo(() => config.copyWith({ appBarActions: [...config.appBarActions] }), [config]);
 
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const pageSignal = useViewSignal();
 
-  const descriptorRef = useRef(descriptor);
-  descriptorRef.current = descriptor;
   const onNavigation = useCallback(
     (_controller: unknown, request: NavigationRequest) =>
       handleWebNavigation(request.url, {
-        screens: () => descriptorRef.current.screens,
+        screens: () => descriptor.screens,
         openScreen: (target) => void openScreen(NavigationHub.instance(), target, navigator),
-        resolveOwnSchemeUrl: (routeName, remainder, target) =>
-          void resolveOwnSchemeUrl(routeName, { navigator, isMounted: () => mounted.current, push: pushWebPage }, remainder, target),
+        resolveOwnSchemeUrl: (routeName, remainder, target) => {
+          const signal = pageSignal();
+          void resolveOwnSchemeUrl(routeName, { navigator, isMounted: () => !signal.aborted, push: pushWebPage }, remainder, target);
+        },
         // Failures reach the app-wide handler of unhandled rejections.
         launchExternalUrl: (url) => void launchExternalUrl(url),
         logDeveloper: developerLog,
       }),
-    [navigator],
+    [descriptor, navigator, pageSignal],
   );
 
   // The back hook answers later: keep the page now, and close it when the hook says so.
@@ -60,9 +55,10 @@ function WebPageView({ config }: { config: WebPageScreenConfig }) {
   usePopVeto(() => {
     if (!asking.current) {
       asking.current = true;
+      const signal = pageSignal();
       void handleWebBack(cubit.webViewController)
         .then((close) => {
-          if (close && mounted.current) navigator.popRoute(route);
+          if (close && !signal.aborted) navigator.popRoute(route);
         })
         .finally(() => {
           asking.current = false;

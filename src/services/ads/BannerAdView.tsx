@@ -1,5 +1,6 @@
-import { useEffect, useReducer, useRef } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { developerLog } from '../../app/logging/log';
+import { Owned } from '../../app/state/owned';
 import type { BannerAd } from '../../platform/mobileAds';
 import { platform } from '../../platform/registry';
 import { AdSurface } from './AdSurface';
@@ -19,40 +20,31 @@ interface BannerState {
 
 /** A standard banner: one load when the view starts, 320 × 50 reserved meanwhile, nothing after a failure. */
 export function BannerAdView({ adUnitId, onImpression }: BannerAdViewProps) {
-  const state = useRef<BannerState>({ isLoaded: false, hasFailed: false });
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [{ ad, isLoaded, hasFailed }, setState] = useState<BannerState>({ isLoaded: false, hasFailed: false });
+  const [banner] = useState(() => new Owned<BannerAd>((made) => made.dispose()));
+  const impression = useEffectEvent(onImpression);
+
   // A rebuild may bring another unit's configuration; the ad already made stays.
-  const impression = useRef(onImpression);
-  impression.current = onImpression;
-  const initialUnit = useRef(adUnitId);
-
   useEffect(() => {
-    const s = state.current;
-    const ad = platform().mobileAds.createBanner(initialUnit.current, BANNER_SIZE, {
-      onLoaded: () => {
-        s.isLoaded = true;
-        rebuild();
-      },
-      onFailedToLoad: (failed) => {
-        s.isLoaded = false;
-        s.hasFailed = true;
-        failed.dispose();
-        rebuild();
-      },
-      onImpression: (shown) => {
-        impression.current();
-        developerLog(`Admob banner imp ${shown.toString()} loaded: ${shown.responseInfo ?? 'null'}`);
-      },
+    const release = banner.hold();
+    banner.get(() => {
+      const made = platform().mobileAds.createBanner(adUnitId, BANNER_SIZE, {
+        onLoaded: (loaded) => setState({ ad: loaded, isLoaded: true, hasFailed: false }),
+        onFailedToLoad: (failed) => {
+          failed.dispose();
+          setState({ isLoaded: false, hasFailed: true });
+        },
+        onImpression: (shown) => {
+          impression();
+          developerLog(`Admob banner imp ${shown.toString()} loaded: ${shown.responseInfo ?? 'null'}`);
+        },
+      });
+      made.load();
+      return made;
     });
-    s.ad = ad;
-    ad.load();
-    return () => {
-      ad.dispose();
-      state.current = { isLoaded: false, hasFailed: false };
-    };
-  }, []);
+    return release;
+  }, [banner, adUnitId]);
 
-  const { ad, isLoaded, hasFailed } = state.current;
   if (hasFailed) return <div data-testid="banner-ad-view" data-state="failed" style={{ width: 0, height: 0 }} />;
   return (
     <div

@@ -1,5 +1,5 @@
 import { CircularProgress } from '@mui/material';
-import { useMemo, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useMemo, useState } from 'react';
 import { IconGlyph as IconGlyphRecord } from '../../app/config/iconGlyph';
 import { toCssColor } from '../../app/theme/color';
 import { IconGlyph } from '../../app/ui/IconGlyph';
@@ -18,31 +18,28 @@ export interface NativeAdCardProps {
 
 /** The native ad's card inside a dashboard cell: progress, then the ad, or the failure view. */
 export function NativeAdCard({ unit, onFailed }: NativeAdCardProps) {
-  const [status, setStatus] = useState({ isLoaded: false, hasFailed: false });
-  const current = useRef(status);
-  const failed = useRef(onFailed);
-  failed.current = onFailed;
+  const [{ isLoaded, hasFailed }, setStatus] = useState({ isLoaded: false, hasFailed: false });
   const textColor = toCssColor(nativeAdTextColor(usePageColorScheme()));
 
   // The view is built once per card, so its ad loads once and survives the card's rebuilds.
   const view = useMemo(
     () =>
       unit.buildNativeAdView(
-        () => {
-          current.current = { ...current.current, hasFailed: true };
-          setStatus(current.current);
-          if (!current.current.isLoaded) failed.current();
-        },
+        () => setStatus((s) => ({ ...s, hasFailed: true })),
         () => {
           void AnalyticsEvents.logEvent('v3-imp-native-ad', { name: 'adMobNative' });
-          current.current = { ...current.current, isLoaded: true };
-          setStatus(current.current);
+          setStatus((s) => ({ ...s, isLoaded: true }));
         },
       ),
     [unit],
   );
+  // An ad that fails before it has loaded takes its card away.
+  const gone = hasFailed && !isLoaded;
+  const tellFailed = useEffectEvent(onFailed);
+  useEffect(() => {
+    if (gone) tellFailed();
+  }, [gone]);
 
-  const { isLoaded, hasFailed } = status;
   return (
     <div data-testid="native-ad-content" data-state={isLoaded ? 'loaded' : hasFailed ? 'failed' : 'loading'} style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
       {view}

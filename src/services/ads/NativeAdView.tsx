@@ -1,4 +1,5 @@
-import { useEffect, useReducer, useRef } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
+import { Owned } from '../../app/state/owned';
 import type { NativeAd } from '../../platform/mobileAds';
 import { platform } from '../../platform/registry';
 import { AdSurface } from './AdSurface';
@@ -16,36 +17,32 @@ export interface NativeAdViewProps {
 /** Asks the SDK for one native ad, drawn by the host's factory in the colours of the page it stands on. */
 export function NativeAdView({ onFailed, onLoaded, adUnitId, unit }: NativeAdViewProps) {
   const scheme = usePageColorScheme();
-  const state = useRef<{ ad?: NativeAd; isLoaded: boolean }>({ isLoaded: false });
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const latest = useRef({ onFailed, onLoaded, adUnitId, unit, scheme });
-  latest.current = { onFailed, onLoaded, adUnitId, unit, scheme };
+  const [loadedAd, setLoadedAd] = useState<NativeAd>();
+  const [native] = useState(() => new Owned<NativeAd>((made) => made.dispose()));
+  const loaded = useEffectEvent(() => onLoaded(unit));
+  const failed = useEffectEvent(() => onFailed());
 
-  // After the first commit, so that the page's theme is the one in effect here.
+  // After the first commit, so that the page's theme is the one in effect here; the ad made
+  // then stays through the view's rebuilds.
   useEffect(() => {
-    const s = state.current;
-    const props = latest.current;
-    const ad = platform().mobileAds.createNative(props.adUnitId, NATIVE_AD_FACTORY_ID, nativeAdCustomOptions(props.scheme), {
-      onLoaded: () => {
-        latest.current.onLoaded(latest.current.unit);
-        s.isLoaded = true;
-        rebuild();
-      },
-      onFailedToLoad: () => latest.current.onFailed(),
+    const release = native.hold();
+    native.get(() => {
+      const made = platform().mobileAds.createNative(adUnitId, NATIVE_AD_FACTORY_ID, nativeAdCustomOptions(scheme), {
+        onLoaded: (ad) => {
+          loaded();
+          setLoadedAd(ad);
+        },
+        onFailedToLoad: () => failed(),
+      });
+      made.load();
+      return made;
     });
-    s.ad = ad;
-    ad.load();
-    return () => {
-      ad.dispose();
-      s.ad = undefined;
-      s.isLoaded = false;
-    };
-  }, []);
+    return release;
+  }, [native, adUnitId, scheme]);
 
-  const { ad, isLoaded } = state.current;
   return (
     <div data-testid="native-ad-view" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      {isLoaded && ad ? <AdSurface ad={ad} style={{ width: '100%', height: '100%' }} /> : null}
+      {loadedAd ? <AdSurface ad={loadedAd} style={{ width: '100%', height: '100%' }} /> : null}
     </div>
   );
 }

@@ -130,9 +130,11 @@ describe('native ad card', () => {
     expect(ad.disposed).toBe(false);
   });
 
-  it('disposes of its ad when it leaves', () => {
+  it('disposes of its ad when it leaves', async () => {
     const { unmount } = render(wrap(<NativeAdCard unit={new NativeAdUnit('n1')} onFailed={() => {}} />));
     unmount();
+    // The view's place is let go at the end of the commit.
+    await Promise.resolve();
     expect(ads.natives[0]!.disposed).toBe(true);
   });
 });

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { useReducer } from 'react';
+import { useEffect, useReducer } from 'react';
 import { rateAppConfig } from '../../app/config/generated/services';
 import { Navigator } from '../../app/navigation/navigator';
 import { NavigatorView } from '../../app/navigation/NavigatorView';
@@ -21,7 +21,9 @@ let rebuildPage: () => void;
 /** A page that asks for the prompt after each of its renders, as every configured page does. */
 function Page() {
   const [builds, rebuild] = useReducer((n: number) => n + 1, 0);
-  rebuildPage = rebuild;
+  useEffect(() => {
+    rebuildPage = rebuild;
+  }, []);
   useRatingCheck();
   return <p>page built {builds + 1} times</p>;
 }
