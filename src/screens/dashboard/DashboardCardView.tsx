@@ -1,4 +1,4 @@
-import { Card, CardActionArea } from '@mui/material';
+import { CardActionArea, useTheme } from '@mui/material';
 import type { CSSProperties, ReactNode } from 'react';
 import type { CardShape, DashboardCard, EdgeInsets, LinkCard, NativeAdDashboardCard, ScreenCard, TextStyleRecord } from '../../app/config/dashboardCards';
 import { NavigationHub, openScreen } from '../../app/navigation/navigationHub';
@@ -41,15 +41,30 @@ function titleCss(style: TextStyleRecord): CSSProperties {
   };
 }
 
-// The styles every card shares stay in MUI's style props, made once, so that Emotion serialises and
-// inserts them once; what differs per card goes inline and costs no style rule.
-const CARD_SX = { overflow: 'hidden', backgroundImage: 'none' } as const;
+// The styles that every card shares stay in MUI's style props, made once, so that Emotion serialises
+// and inserts them once; what differs per card goes inline and costs no style rule.
 const ACTION_AREA_SX = { position: 'absolute', inset: 0, borderRadius: 0, ...FOCUS_RING } as const;
 const CONTENT_STYLE: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', alignItems: 'flex-end' };
 const OVERLAY_STYLE: CSSProperties = { width: '100%', minHeight: 67, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', alignItems: 'center' };
 
-function cardStyle(card: DashboardCard | NativeAdDashboardCard): CSSProperties {
-  return { ...marginBox(card.margin), ...shapeStyle(card.shape), backgroundColor: toCssColor(card.color) };
+/**
+ * The card's frame, drawn as a flat MUI card draws it (the theme's text colour, the content clipped)
+ * in the card's own place, shape and colour, without the card's style rules.
+ */
+function CardFrame({ card, testId, children }: { card: DashboardCard | NativeAdDashboardCard; testId: string; children: ReactNode }) {
+  const theme = useTheme();
+  const style: CSSProperties = {
+    ...marginBox(card.margin),
+    ...shapeStyle(card.shape),
+    backgroundColor: toCssColor(card.color),
+    color: theme.palette.text.primary,
+    overflow: 'hidden',
+  };
+  return (
+    <div data-testid={testId} style={style}>
+      {children}
+    </div>
+  );
 }
 
 /** The view of every dashboard card: its picture filling the card and its title along the bottom. */
@@ -69,12 +84,7 @@ export function buildDashboardCard(card: DashboardCard, onTap?: () => void): Rea
     </div>
   );
   return (
-    <Card
-      elevation={0}
-      data-testid="dashboard-card"
-      sx={CARD_SX}
-      style={cardStyle(card)}
-    >
+    <CardFrame card={card} testId="dashboard-card">
       {onTap ? (
         <CardActionArea aria-label={card.title} onClick={onTap} sx={ACTION_AREA_SX}>
           {content}
@@ -82,7 +92,7 @@ export function buildDashboardCard(card: DashboardCard, onTap?: () => void): Rea
       ) : (
         content
       )}
-    </Card>
+    </CardFrame>
   );
 }
 
@@ -103,13 +113,8 @@ export function NativeAdDashboardCardView({ card }: { card: NativeAdDashboardCar
     dispatch(new RemoveCardNotice(card));
   });
   return (
-    <Card
-      elevation={0}
-      data-testid="native-ad-card"
-      sx={CARD_SX}
-      style={cardStyle(card)}
-    >
+    <CardFrame card={card} testId="native-ad-card">
       <div style={{ width: '100%', height: '100%' }}>{ad}</div>
-    </Card>
+    </CardFrame>
   );
 }
