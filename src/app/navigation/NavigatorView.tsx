@@ -137,7 +137,9 @@ export function NavigatorView({ navigator, syncHistory = true }: { navigator: Na
     return navigator.attachHistory(window.history, window);
   }, [navigator, syncHistory]);
 
-  const [entered, setEntered] = useState<ReadonlySet<Route>>(() => new Set());
+  // The first page is in whole from the start (it has no entrance), so its arrival changes no
+  // state: the first commit spawns no second render, and its effects wait until after the paint.
+  const [entered, setEntered] = useState<ReadonlySet<Route>>(() => new Set(routes.slice(0, 1).filter((r) => r.isPageRoute)));
   const onEntered = useCallback(
     (route: Route) =>
       setEntered((previous) => {

@@ -50,6 +50,19 @@ export function buildRoutes(descriptor: AppDescriptor): Map<string, RouteBuilder
 
 const rateAppInitialised = new WeakSet<AppDescriptor>();
 
+/** The root's text direction, by the app's locale. */
+function directionOf(locale: Parameters<typeof isRightToLeft>[0]): 'ltr' | 'rtl' {
+  return isRightToLeft(locale) ? 'rtl' : 'ltr';
+}
+
+/**
+ * Builds the root's MUI theme ahead of the root's first render. It is pure work, cached by value,
+ * so start-up does it while it waits for the ads, and the first frame only looks it up.
+ */
+export function prepareRootTheme(descriptor: AppDescriptor): void {
+  toMuiTheme(descriptor.theme, directionOf(supportedLocales()[0]!));
+}
+
 /** Owns the descriptor and the start-up record, and provides the app-wide objects. */
 export function RootApp({ descriptor, startupContext, syncHistory = true }: RootAppProps) {
   const [rootRouteObserver] = useState(() => {
@@ -105,7 +118,7 @@ function MaterialApp({
     ];
     return new Navigator({ routes: buildRoutes(descriptor), initialRoute: descriptor.rootRoute, observers });
   });
-  const direction = isRightToLeft(locale) ? 'rtl' : 'ltr';
+  const direction = directionOf(locale);
   useDismissLaunchScreen();
 
   useEffect(() => {

@@ -4,7 +4,7 @@ import { developerLog, setDebugLogSink } from '../logging/log';
 import { NavigationHub } from '../navigation/navigationHub';
 import { hostIntegrationProvider, overrideWithValue, ProviderScope } from '../providers/providerScope';
 import { preloadScreenOfRoute } from '../root/pageBuilders';
-import { RootApp } from '../root/RootApp';
+import { prepareRootTheme, RootApp } from '../root/RootApp';
 import type { ErrorEventRecord, ErrorHint, ErrorReportingOptions, ErrorScope } from '../../platform/errorReporting';
 import { platform } from '../../platform/registry';
 import { initializeAds } from '../../services/ads/initializeAds';
@@ -80,6 +80,8 @@ export async function startApp(descriptor: AppDescriptor, context: StartupContex
   setDebugLogSink(() => {});
   const appRunner = () => {
     void steps.initializeAds(descriptor).then(() => runAppAfterStartup(descriptor, context, steps));
+    // In a task of its own, while the ads start-up waits for its plugins.
+    setTimeout(() => prepareRootTheme(descriptor), 0);
   };
   await platform().errorReporting.init(errorReportingOptions(descriptor), appRunner);
   platform().errorReporting.configureScope(configureErrorScope(descriptor));

@@ -1,4 +1,4 @@
-import { Card, CardActionArea, Box } from '@mui/material';
+import { CardActionArea, useTheme } from '@mui/material';
 import type { CSSProperties, ReactNode } from 'react';
 import type { CardShape, DashboardCard, EdgeInsets, LinkCard, NativeAdDashboardCard, ScreenCard, TextStyleRecord } from '../../app/config/dashboardCards';
 import { NavigationHub, openScreen } from '../../app/navigation/navigationHub';
@@ -41,36 +41,58 @@ function titleCss(style: TextStyleRecord): CSSProperties {
   };
 }
 
+// The styles that every card shares stay in MUI's style props, made once, so that Emotion serialises
+// and inserts them once; what differs per card goes inline and costs no style rule.
+const ACTION_AREA_SX = { position: 'absolute', inset: 0, borderRadius: 0, ...FOCUS_RING } as const;
+const CONTENT_STYLE: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', alignItems: 'flex-end' };
+const OVERLAY_STYLE: CSSProperties = { width: '100%', minHeight: 67, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', alignItems: 'center' };
+
+/**
+ * The card's frame, drawn as a flat MUI card draws it (the theme's text colour, the content clipped)
+ * in the card's own place, shape and colour, without the card's style rules.
+ */
+function CardFrame({ card, testId, children }: { card: DashboardCard | NativeAdDashboardCard; testId: string; children: ReactNode }) {
+  const theme = useTheme();
+  const style: CSSProperties = {
+    ...marginBox(card.margin),
+    ...shapeStyle(card.shape),
+    backgroundColor: toCssColor(card.color),
+    color: theme.palette.text.primary,
+    overflow: 'hidden',
+  };
+  return (
+    <div data-testid={testId} style={style}>
+      {children}
+    </div>
+  );
+}
+
 /** The view of every dashboard card: its picture filling the card and its title along the bottom. */
 export function buildDashboardCard(card: DashboardCard, onTap?: () => void): ReactNode {
   const content = (
-    <Box
+    <div
       // The start-up benchmark times the cards' first paint by this name.
       {...{ elementtiming: 'dashboard-card' }}
-      sx={{ ...buildBackgroundDecoration(card.backgroundImage, undefined), position: 'absolute', inset: 0, display: 'flex', alignItems: 'flex-end' }}
+      style={{ ...buildBackgroundDecoration(card.backgroundImage, undefined), ...CONTENT_STYLE }}
     >
-      <Box sx={{ width: '100%', minHeight: 67, bgcolor: toCssColor(card.overlayColor), display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', alignItems: 'center' }}>
+      <div style={{ ...OVERLAY_STYLE, backgroundColor: toCssColor(card.overlayColor) }}>
         <span data-testid="dashboard-card-title" style={titleCss(card.titleStyle)}>
           {card.title}
         </span>
         <span style={{ height: 2.5 }} />
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
   return (
-    <Card
-      elevation={0}
-      data-testid="dashboard-card"
-      sx={{ ...marginBox(card.margin), ...shapeStyle(card.shape), bgcolor: toCssColor(card.color), overflow: 'hidden', backgroundImage: 'none' }}
-    >
+    <CardFrame card={card} testId="dashboard-card">
       {onTap ? (
-        <CardActionArea aria-label={card.title} onClick={onTap} sx={{ position: 'absolute', inset: 0, borderRadius: 0, ...FOCUS_RING }}>
+        <CardActionArea aria-label={card.title} onClick={onTap} sx={ACTION_AREA_SX}>
           {content}
         </CardActionArea>
       ) : (
         content
       )}
-    </Card>
+    </CardFrame>
   );
 }
 
@@ -91,12 +113,8 @@ export function NativeAdDashboardCardView({ card }: { card: NativeAdDashboardCar
     dispatch(new RemoveCardNotice(card));
   });
   return (
-    <Card
-      elevation={0}
-      data-testid="native-ad-card"
-      sx={{ ...marginBox(card.margin), ...shapeStyle(card.shape), bgcolor: toCssColor(card.color), overflow: 'hidden', backgroundImage: 'none' }}
-    >
-      <Box sx={{ width: '100%', height: '100%' }}>{ad}</Box>
-    </Card>
+    <CardFrame card={card} testId="native-ad-card">
+      <div style={{ width: '100%', height: '100%' }}>{ad}</div>
+    </CardFrame>
   );
 }
