@@ -45,7 +45,7 @@ export function NativeAdCard({ unit, onFailed }: NativeAdCardProps) {
       {view}
       {!isLoaded && !hasFailed ? (
         <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <CircularProgress />
+          <CircularProgress aria-label="Loading ad" />
         </div>
       ) : null}
       {hasFailed && !isLoaded ? (
