@@ -37,7 +37,7 @@ test('the dashboard shows its cards in two columns over the background, with "In
 
   const tiles = dashboard.getByRole('listitem');
   await expect(tiles).toHaveCount(7);
-  const labels = await tiles.evaluateAll((items) => items.map((i) => i.querySelector('[aria-label]')?.getAttribute('aria-label') ?? '(ad)'));
+  const labels = await tiles.evaluateAll((items) => items.map((i) => (i.querySelector('[data-testid="native-ad-content"]') ? '(ad)' : i.querySelector('[aria-label]')?.getAttribute('aria-label'))));
   expect(labels).toEqual(['Galería', 'Stickers', '(ad)', 'Lector QR', 'Custom page', 'Calificanos', 'Más Apps']);
 
   const boxes = await tiles.evaluateAll((items) => items.map((i) => i.getBoundingClientRect().toJSON() as DOMRect));
