@@ -108,7 +108,8 @@ const VLQ = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 
 /** Minified bytes per package (or own source folder) of a chunk, from its source map. */
 function sourcesOf(distDir, file) {
-  const mapPath = join(distDir, `${file}.map`);
+  // The build keeps its maps beside the served files, out of them.
+  const mapPath = join(distDir, '..', 'dist-sourcemaps', `${file}.map`);
   if (!existsSync(mapPath)) return [];
   const map = JSON.parse(readFileSync(mapPath, 'utf8'));
   const lines = readFileSync(join(distDir, file), 'utf8').split('\n');
