@@ -2,6 +2,7 @@ import { expect, test, type Page } from './test';
 import { NO_INTERSTITIALS, useTestAds } from './testAds';
 import { pushNamed } from './navigatorAccess';
 import { standIn } from './standIns';
+import { launches, recordLaunches } from './launches';
 
 const ABOUT = '/about';
 const DASHBOARD = '/dashboard_1688617992_b5f8173473';
@@ -10,27 +11,15 @@ const layer = (page: Page, route: string) => page.locator(`[data-route="${route}
 const policyPage = (page: Page) => page.locator('[data-route=""]');
 const shot = (page: Page, name: string) => page.screenshot({ path: `tests/e2e/screenshots/about-${name}.png`, animations: 'disabled' });
 
-type Launches = { opened: string[] };
-
 test.beforeEach(async ({ page, request }) => {
   await standIn(request, 'policy').reset();
   await useTestAds(page, NO_INTERSTITIALS);
-  await page.addInitScript(() => {
-    if (window !== window.top) return;
-    const record: Launches = { opened: [] };
-    (window as unknown as { __launches: Launches }).__launches = record;
-    window.open = (url?: string | URL) => {
-      record.opened.push(String(url));
-      return null;
-    };
-  });
+  await recordLaunches(page);
   await page.goto('/');
   await expect(layer(page, DASHBOARD)).toBeVisible();
   await pushNamed(page, ABOUT);
   await expect(layer(page, ABOUT)).toBeVisible();
 });
-
-const launches = (page: Page) => page.evaluate(() => (window as unknown as { __launches: Launches }).__launches.opened);
 
 test('the about page shows the versions, the app and its developer; its buttons leave the app', async ({ page }) => {
   const about = layer(page, ABOUT);

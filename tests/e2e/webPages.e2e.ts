@@ -1,36 +1,12 @@
 import { expect, test, type Page } from './test';
 import { NO_INTERSTITIALS, useTestAds, waitForAdEvent } from './testAds';
+import { launches, recordLaunches } from './launches';
+import { layer, ROUTES } from './routes';
 
-const ROUTES = {
-  dashboard: '/dashboard_1688617992_b5f8173473',
-  gallery: '/photogalleryfirebase_1689264973_502eb2fe77',
-  stickers: '/whatsapp_1705070030_225c042118',
-  qrReader: '/qrcodereader_1705077823_8e4bb7e3fa',
-  customPage: '/custompage_1705078290_80c304d2e3',
-  about: '/about',
-};
-
-const layer = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
 /** The pages pushed without a route name: further local pages and the error page. */
 const pushedPages = (page: Page) => page.locator('[data-route=""]');
 const customFrame = (page: Page) => layer(page, ROUTES.customPage).frameLocator('iframe');
 const shot = (page: Page, name: string) => page.screenshot({ path: `tests/e2e/screenshots/web-${name}.png`, animations: 'disabled' });
-
-type Launches = { opened: string[] };
-
-/** The web launcher ends in window.open: record what it is given instead of opening windows. */
-async function recordLaunches(page: Page) {
-  await page.addInitScript(() => {
-    if (window !== window.top) return;
-    const record: Launches = { opened: [] };
-    (window as unknown as { __launches: Launches }).__launches = record;
-    window.open = (url?: string | URL) => {
-      record.opened.push(String(url));
-      return null;
-    };
-  });
-}
-const launches = (page: Page) => page.evaluate(() => (window as unknown as { __launches: Launches }).__launches.opened);
 
 let consoleErrors: string[] = [];
 let frameRequests: string[] = [];
