@@ -14,14 +14,18 @@ export function declarationScript(declaration) {
 }
 
 /**
- * The page loads the declaration before the app's scripts, and its stated policy is the served
- * one: a meta policy is enforced beside the header's, so it has to let the stand-ins in too.
+ * The page loads the declaration before the app's scripts (deferred, it still runs before the
+ * app's modules, and holds back no paint), opens its connections to the stand-ins early, and its
+ * stated policy is the served one: a meta policy is enforced beside the header's, so it has to
+ * let the stand-ins in too.
  * @param {string} html
  * @param {string} policy
+ * @param {readonly string[]} origins
  */
-export function declareStandIns(html, policy) {
+export function declareStandIns(html, policy, origins = []) {
+  const preconnects = origins.map((origin) => `<link rel="preconnect" href="${origin}" crossorigin>`).join('');
   return html
-    .replace('<head>', `<head><script src="${DECLARATION_PATH}"></script>`)
+    .replace('<head>', `<head><script defer src="${DECLARATION_PATH}"></script>${preconnects}`)
     .replace(/(<meta http-equiv="Content-Security-Policy" content=")[^"]*(")/, (_m, open, close) => open + policy.replaceAll('"', '&quot;') + close);
 }
 
@@ -47,7 +51,7 @@ export async function serveApp({ port, distDir, standIns: standInOptions = {}, d
     control: standIns.control,
     headers: { 'content-security-policy': contentPolicy({ localOrigins, header: true }) },
     files: declaring ? { [DECLARATION_PATH]: declarationScript(declaration) } : {},
-    transformIndex: declaring ? (html) => declareStandIns(html, contentPolicy({ localOrigins })) : undefined,
+    transformIndex: declaring ? (html) => declareStandIns(html, contentPolicy({ localOrigins }), localOrigins) : undefined,
   });
   await new Promise((resolve, reject) => {
     app.once('error', reject);

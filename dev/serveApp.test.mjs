@@ -76,7 +76,7 @@ describe('the page served with declared stand-ins', () => {
   it('declares them in a file of its own, which the policy lets run, and states the served policy', async () => {
     const { declareStandIns, declarationScript } = await import('./serveApp.mjs');
     const page = declareStandIns(html, "default-src 'self'; connect-src http://127.0.0.1:1");
-    expect([...page.matchAll(/<script([^>]*)>/g)].map((m) => m[1])).toEqual([' src="/standins.js"']);
+    expect([...page.matchAll(/<script([^>]*)>/g)].map((m) => m[1])).toEqual([' defer src="/standins.js"']);
     expect(page.indexOf('/standins.js')).toBeLessThan(page.indexOf('<title>'));
     expect(page).toContain(`<meta http-equiv="Content-Security-Policy" content="default-src 'self'; connect-src http://127.0.0.1:1" />`);
 

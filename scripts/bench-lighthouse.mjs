@@ -73,5 +73,6 @@ try {
   console.log(`\nLighthouse: skipped, it did not run (${String(error.stderr ?? error.message).trim().split('\n')[0]})`);
 } finally {
   server.kill();
-  rmSync(dir, { recursive: true, force: true });
+  if (process.env.KEEP_LIGHTHOUSE) console.log(`  report kept at ${report}`);
+  else rmSync(dir, { recursive: true, force: true });
 }
