@@ -1,3 +1,5 @@
+import { joinChunks } from './networkFetch';
+
 export interface HttpResponse {
   readonly status: number;
   /** The Content-Type header, when the response has one. */
@@ -60,13 +62,7 @@ async function readBody(response: Response, limit: number | undefined): Promise<
     }
     chunks.push(value);
   }
-  const body = new Uint8Array(length);
-  let at = 0;
-  for (const chunk of chunks) {
-    body.set(chunk, at);
-    at += chunk.length;
-  }
-  return body;
+  return joinChunks(chunks, length);
 }
 
 /**

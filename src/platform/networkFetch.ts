@@ -34,7 +34,12 @@ export async function readBody(response: Response, onProgress?: (p: DownloadProg
     received += value.byteLength;
     onProgress?.({ received, total });
   }
-  const bytes = new Uint8Array(received);
+  return joinChunks(chunks, received);
+}
+
+/** The chunks of a body, read one after another, as one array of `length` bytes. */
+export function joinChunks(chunks: readonly Uint8Array[], length: number): Uint8Array {
+  const bytes = new Uint8Array(length);
   let at = 0;
   for (const c of chunks) {
     bytes.set(c, at);
