@@ -147,13 +147,29 @@ function sourcesOf(distDir, file) {
   return [...bytes.entries()].sort((a, b) => b[1] - a[1]);
 }
 
-/** Paint, largest-paint, element and event timings, and when the launch screen leaves the page. */
+/**
+ * Paint, largest-paint, element and event timings, and when the launch screen leaves the page.
+ * It says on the console when the measured paint is done ("bench:cards" once two dashboard cards
+ * are drawn and the launch screen is gone, "bench:lcp" at the first largest paint): Playwright's
+ * locators and waits evaluate a large script in the page, which would hold back the very start-up
+ * being measured, so none of them runs before that line.
+ */
 function instrument() {
   const bench = { lcp: [], cards: [], events: [], launchGone: undefined };
   window.__bench = bench;
-  new PerformanceObserver((list) => bench.lcp.push(...list.getEntries().map((e) => e.startTime))).observe({ type: 'largest-contentful-paint', buffered: true });
+  let cardsSaid = false;
+  const sayWhenCardsShown = () => {
+    if (cardsSaid || bench.launchGone === undefined || bench.cards.length < 2) return;
+    cardsSaid = true;
+    console.debug('bench:cards');
+  };
+  new PerformanceObserver((list) => {
+    if (bench.lcp.length === 0) console.debug('bench:lcp');
+    bench.lcp.push(...list.getEntries().map((e) => e.startTime));
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) if (e.identifier === 'dashboard-card') bench.cards.push(e.renderTime || e.loadTime);
+    sayWhenCardsShown();
   }).observe({ type: 'element', buffered: true });
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) if (e.interactionId) bench.events.push({ name: e.name, duration: e.duration, id: e.interactionId });
@@ -162,9 +178,13 @@ function instrument() {
     if (document.readyState !== 'loading' && !document.getElementById('launch-screen')) {
       bench.launchGone = performance.now();
       observer.disconnect();
+      sayWhenCardsShown();
     }
   }).observe(document, { childList: true, subtree: true });
 }
+
+/** Resolves when the page's instrument says `line`. */
+const said = (page, line) => page.waitForEvent('console', { predicate: (m) => m.text() === line, timeout: 30_000 });
 
 const fcpOf = (page) => page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN);
 
@@ -185,11 +205,11 @@ async function runApp(browser, url) {
   });
   try {
     const sawLaunchScreen = page.waitForResponse((r) => r.url().endsWith('/assets/launcher_icon.png'));
+    const cardsDrawn = said(page, 'bench:cards');
     await page.goto(url);
-    await sawLaunchScreen;
+    await Promise.all([sawLaunchScreen, cardsDrawn]);
     const dashboard = page.locator('[aria-label="Dashboard page"]').first();
     await dashboard.locator('[data-testid="dashboard-card"]').first().waitFor();
-    await page.waitForFunction(() => window.__bench.launchGone !== undefined && window.__bench.cards.length >= 2, undefined, { timeout: 30_000 });
     await page.waitForLoadState('networkidle');
     const fcp = await fcpOf(page);
     const { cards, lcp, launchGone } = await page.evaluate(() => window.__bench);
@@ -212,7 +232,9 @@ async function runApp(browser, url) {
 async function runShell(browser, url) {
   const { context, page } = await newPhonePage(browser);
   try {
+    const painted = said(page, 'bench:lcp');
     await page.goto(url);
+    await painted;
     await page.getByRole('button', { name: 'Home' }).waitFor();
     await page.waitForLoadState('networkidle');
     await page.waitForFunction(() => window.__bench.lcp.length > 0);
