@@ -1,10 +1,12 @@
 import { createHash } from 'node:crypto';
-import { mkdirSync, readdirSync, renameSync, rmSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
+import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vitest/config';
+import type { OutputBundle, OutputChunk } from 'rolldown';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { contentPolicy } from './dev/contentPolicy.mjs';
+import { glyphsUsedUnder, withSubsetFaces } from './dev/iconFontSubsets.mjs';
 import { precompressDir } from './dev/precompress.mjs';
 
 /** The entry's style sheet, as Vite names it. */
@@ -32,6 +34,35 @@ function inlineEntryStyles(): Plugin {
           return `<style>${String(asset.source)}</style><link rel="stylesheet" href="/${file}" disabled>`;
         });
       },
+    },
+  };
+}
+
+/** The icon style sheet gains faces of only the glyphs that the code names (dev/iconFontSubsets.mjs). */
+function iconFontSubsets(sheet: RegExp): Plugin {
+  let root = '.';
+  let outDir = '.';
+  let glyphs = new Map<string, Set<number>>();
+  return {
+    name: 'icon-font-subsets',
+    apply: 'build',
+    enforce: 'pre',
+    configResolved(config) {
+      root = config.root;
+      outDir = join(config.cacheDir, 'icon-font-subsets');
+    },
+    buildStart() {
+      glyphs = glyphsUsedUnder(join(root, 'src'));
+      if (glyphs.size === 0) this.error('No icon glyphs found in src/: the scan no longer matches how glyphs are written');
+    },
+    async transform(code, id) {
+      if (!sheet.test(id)) return null;
+      const css = await withSubsetFaces(code, glyphs, {
+        resolveUrl: (url) => join(root, 'node_modules', url),
+        outDir,
+        urlOf: (path) => relative(dirname(id), path),
+      });
+      return { code: css, map: null };
     },
   };
 }
@@ -82,6 +113,86 @@ function entryAfterFirstFrame(): Plugin {
         if (!found) return html;
         return page.replace('</body>', `<script type="module" src="/${fileName}"></script>\n  </body>`);
       },
+    },
+  };
+}
+
+/**
+ * What start-up runs before the first frame, besides the entry: the first screen of this app's
+ * configuration and the plugin code that the ads start-up waits for. Their chunks are fetched
+ * with the entry instead of once the entry has run.
+ */
+const STARTUP_MODULES = [
+  'src/screens/dashboard/DashboardScreen.tsx',
+  'src/platform/testConsentPlatform.ts',
+  'src/platform/testAdNetwork.ts',
+  '@capacitor/device/dist/esm/web.js',
+  '@capacitor/preferences/dist/esm/web.js',
+  '@capacitor/app/dist/esm/web.js',
+];
+
+/**
+ * Start-up's code: the entry and the chunks of STARTUP_MODULES with their static imports are
+ * preloaded from index.html, and each carries V8's hint that all its functions run on load, so
+ * that they are compiled while they stream in, off the main thread, instead of one by one on the
+ * main thread as each is first called. The hint must be a file's first line, so it goes in once
+ * the bundle is written, after every other change to the code; the source map moves down a line.
+ */
+function startupCode(modules: readonly string[]): Plugin {
+  const hint = '//# allFunctionsCalledOnLoad\n';
+  let outDir = 'dist';
+  let root = '.';
+  const startupChunks = (bundle: OutputBundle): { entry: string[]; preloaded: string[] } => {
+    const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk');
+    const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+    const closure = (files: string[]) => {
+      const seen = new Set<string>();
+      const visit = (file: string) => {
+        if (seen.has(file)) return;
+        seen.add(file);
+        for (const dep of byFile.get(file)?.imports ?? []) visit(dep);
+      };
+      files.forEach(visit);
+      return seen;
+    };
+    const entry = closure(chunks.filter((c) => c.isEntry).map((c) => c.fileName));
+    const roots = modules.map((module) => {
+      const path = module.startsWith('src/') ? resolve(root, module) : `/node_modules/${module}`;
+      const chunk = chunks.find((c) => c.moduleIds.some((id) => (module.startsWith('src/') ? id === path : id.endsWith(path))));
+      if (!chunk) throw new Error(`No chunk holds the start-up module ${module}`);
+      return chunk.fileName;
+    });
+    return { entry: [...entry], preloaded: [...closure(roots)].filter((file) => !entry.has(file)) };
+  };
+  return {
+    name: 'startup-code',
+    apply: 'build',
+    configResolved(config) {
+      root = config.root;
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        if (!ctx.bundle) return [];
+        return startupChunks(ctx.bundle).preloaded.map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: '', href: `/${file}` },
+          injectTo: 'head' as const,
+        }));
+      },
+    },
+    writeBundle(_options, bundle) {
+      const { entry, preloaded } = startupChunks(bundle);
+      for (const fileName of [...entry, ...preloaded]) {
+        const file = join(outDir, fileName);
+        writeFileSync(file, hint + readFileSync(file, 'utf8'));
+        const mapFile = `${file}.map`;
+        if (!existsSync(mapFile)) continue;
+        const map = JSON.parse(readFileSync(mapFile, 'utf8')) as { mappings: string };
+        map.mappings = `;${map.mappings}`;
+        writeFileSync(mapFile, JSON.stringify(map));
+      }
     },
   };
 }
@@ -142,10 +253,12 @@ const reportDir = process.env.TEST_REPORT_DIR;
 export default defineConfig({
   plugins: [
     react(),
+    iconFontSubsets(/\/src\/app\/ui\/iconFonts\.css$/),
     statedContentPolicy(),
     inlineEntryStyles(),
     preloadFirstScreenFont(/lato-latin-700-normal-[\w-]+\.woff2$/),
     entryAfterFirstFrame(),
+    startupCode(STARTUP_MODULES),
     sourceMapsApart(resolve(import.meta.dirname, 'dist-sourcemaps')),
     VitePWA({
       // Registered by the app (src/platform/offlineStart.ts); the app is no installable web app.

@@ -1,4 +1,4 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { registerPlugin } from '@capacitor/core';
 
 export type ConsentStatus = 'required' | 'obtained' | 'notRequired' | 'unknown';
 
@@ -23,11 +23,8 @@ export interface ConsentPluginWire {
   showForm(options: { formId: string }): Promise<void>;
 }
 
-// Consent is asked before the first frame, so the browser fetches its stand-in at once.
-const testConsent = Capacitor.isNativePlatform() ? undefined : import('./testConsentPlatform');
-
 const ConsentNative = registerPlugin<ConsentPluginWire>('QuorvelConsent', {
-  web: () => (testConsent ?? import('./testConsentPlatform')).then((m) => new m.TestConsentWeb()),
+  web: () => import('./testConsentPlatform').then((m) => new m.TestConsentWeb()),
 });
 
 const asError = (error: unknown) => ({ message: String((error as { message?: unknown })?.message ?? error) });

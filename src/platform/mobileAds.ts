@@ -1,4 +1,4 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { registerPlugin } from '@capacitor/core';
 import { platform } from './registry';
 
 /** How the SDK reports one mediation adapter after start-up. */
@@ -224,11 +224,8 @@ export function createMobileAds(plugin: MobileAdsPlugin, report: (error: unknown
   };
 }
 
-// Start-up waits for the SDK before the first frame, so the browser fetches its stand-in at once.
-const testNetwork = Capacitor.isNativePlatform() ? undefined : import('./testAdNetwork');
-
 const MobileAdsNative = registerPlugin<MobileAdsPlugin>('QuorvelMobileAds', {
-  web: () => (testNetwork ?? import('./testAdNetwork')).then((m) => new m.TestAdNetworkWeb()),
+  web: () => import('./testAdNetwork').then((m) => new m.TestAdNetworkWeb()),
 });
 
 export const capacitorMobileAds: MobileAds = createMobileAds(MobileAdsNative, (error) => {
