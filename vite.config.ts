@@ -86,14 +86,15 @@ function preloadFirstScreenFont(pattern: RegExp): Plugin {
 /**
  * The launch screen is drawn before the app's script runs: the entry is fetched at once (module
  * preload) but run after the page's first frame, since a script that arrives before that frame
- * would otherwise hold it back. A hidden page draws no frames, so it starts at once. The starter
+ * would otherwise hold it back. A hidden page draws no frames, and a page whose first frame is
+ * already drawn (the starter ran late) has nothing to wait for: both start at once. The starter
  * is a file of its own (the policy runs no inline script) that finds the entry in the page.
  */
 function entryAfterFirstFrame(): Plugin {
   const code =
     "const entry = document.getElementById('app-entry').href;" +
     'const start = () => import(entry);' +
-    "if (document.visibilityState === 'hidden') start();" +
+    "if (document.visibilityState === 'hidden' || performance.getEntriesByType('paint').length > 0) start();" +
     'else requestAnimationFrame(() => { const frameDrawn = new MessageChannel(); frameDrawn.port1.onmessage = start; frameDrawn.port2.postMessage(null); });\n';
   const fileName = `assets/start-${createHash('sha256').update(code).digest('base64url').slice(0, 8)}.js`;
   return {

@@ -1,5 +1,6 @@
 import type * as SentrySdk from '@sentry/browser';
 import { standInUrl } from './httpClient';
+import { afterRootDrawn } from './rootDrawn';
 
 /** The parts of an error event that this app reads or changes. */
 export interface ErrorEventRecord {
@@ -129,35 +130,6 @@ export function createDeferredErrorReporting(
       withSdk((loaded) => loaded?.addBreadcrumb({ category: 'navigation', type: 'navigation', data: { from, to } }));
     },
   };
-}
-
-/** Should the root never be drawn, the SDK still comes, to report why. */
-const ROOT_DRAWN_LIMIT_MS = 5000;
-
-/**
- * Resolves once the page's root has content and a frame with it has been drawn: the SDK's script
- * holds the main thread for a while, which the first screen should not wait for.
- */
-function afterRootDrawn(): Promise<void> {
-  const root = typeof document === 'undefined' ? null : document.getElementById('root');
-  if (!root) return Promise.resolve();
-  return new Promise((resolve) => {
-    const limit = setTimeout(resolve, ROOT_DRAWN_LIMIT_MS);
-    const drawn = () => {
-      observer.disconnect();
-      requestAnimationFrame(() =>
-        requestAnimationFrame(() => {
-          clearTimeout(limit);
-          resolve();
-        }),
-      );
-    };
-    const observer = new MutationObserver(() => {
-      if (root.firstChild) drawn();
-    });
-    if (root.firstChild) drawn();
-    else observer.observe(root, { childList: true });
-  });
 }
 
 export const sentryErrorReporting: ErrorReporting = createDeferredErrorReporting(() => import('./errorReportingSdk'), window, afterRootDrawn);

@@ -1,3 +1,5 @@
+import { afterRootDrawn } from './rootDrawn';
+
 /** Firebase core: the default app, set up from the platform's own project settings. */
 export interface FirebaseCore {
   initializeDefaultApp(): Promise<void>;
@@ -18,6 +20,7 @@ const webProjectSettings = {
 
 export const webFirebaseCore: FirebaseCore = {
   async initializeDefaultApp() {
+    await afterRootDrawn();
     const { initializeApp, getApps } = await import('firebase/app');
     if (getApps().some((app) => app.name === '[DEFAULT]')) return;
     initializeApp(webProjectSettings);

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { afterRootDrawn } from './rootDrawn';
 
 /** The app's own files kept by the browser, so that the web build starts without the network. */
 export interface OfflineStart {
@@ -32,6 +33,8 @@ export const webOfflineStart: OfflineStart = createOfflineStart({
   nativePlatform: Capacitor.isNativePlatform(),
   serviceWorkers: typeof navigator !== 'undefined' && 'serviceWorker' in navigator,
   register(onError) {
-    void import('virtual:pwa-register').then(({ registerSW }) => registerSW({ onRegisterError: onError }), onError);
+    void afterRootDrawn()
+      .then(() => import('virtual:pwa-register'))
+      .then(({ registerSW }) => registerSW({ onRegisterError: onError }), onError);
   },
 });

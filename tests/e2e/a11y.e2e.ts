@@ -106,7 +106,8 @@ async function openQrResult(page: Page) {
 async function openRateDialog(page: Page) {
   // A first launch long ago: the prompt is due at the first page.
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.rateApp_minimumDate', JSON.stringify(Date.now() - 1000)));
-  await openDashboard(page);
+  // The dialog may open before the dashboard's cards can be looked for: it makes them inert.
+  await page.goto('/');
   await expect(page.getByRole('dialog', { name: 'Rate app' })).toBeVisible();
 }
 
