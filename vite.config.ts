@@ -121,7 +121,8 @@ function entryAfterFirstFrame(): Plugin {
 /**
  * What start-up runs before the first frame, besides the entry: the first screen of this app's
  * configuration and the plugin code that the ads start-up waits for. Their chunks are fetched
- * with the entry instead of once the entry has run.
+ * with the entry instead of once the entry has run. (A device build, whose plugins are native,
+ * fetches the last five for nothing; they are a few kilobytes from the device's own files.)
  */
 const STARTUP_MODULES = [
   'src/screens/dashboard/DashboardScreen.tsx',

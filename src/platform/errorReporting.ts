@@ -1,6 +1,6 @@
 import type * as SentrySdk from '@sentry/browser';
 import { standInUrl } from './httpClient';
-import { afterRootDrawn } from './rootDrawn';
+import { afterFirstScreenShown } from './firstScreenShown';
 
 /** The parts of an error event that this app reads or changes. */
 export interface ErrorEventRecord {
@@ -132,4 +132,4 @@ export function createDeferredErrorReporting(
   };
 }
 
-export const sentryErrorReporting: ErrorReporting = createDeferredErrorReporting(() => import('./errorReportingSdk'), window, afterRootDrawn);
+export const sentryErrorReporting: ErrorReporting = createDeferredErrorReporting(() => import('./errorReportingSdk'), window, afterFirstScreenShown);

@@ -1,4 +1,4 @@
-import { afterRootDrawn } from './rootDrawn';
+import { afterFirstScreenShown } from './firstScreenShown';
 
 /** Firebase core: the default app, set up from the platform's own project settings. */
 export interface FirebaseCore {
@@ -20,7 +20,7 @@ const webProjectSettings = {
 
 export const webFirebaseCore: FirebaseCore = {
   async initializeDefaultApp() {
-    await afterRootDrawn();
+    await afterFirstScreenShown();
     const { initializeApp, getApps } = await import('firebase/app');
     if (getApps().some((app) => app.name === '[DEFAULT]')) return;
     initializeApp(webProjectSettings);

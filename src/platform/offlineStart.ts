@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { afterRootDrawn } from './rootDrawn';
+import { afterFirstScreenShown } from './firstScreenShown';
 
 /** The app's own files kept by the browser, so that the web build starts without the network. */
 export interface OfflineStart {
@@ -33,7 +33,7 @@ export const webOfflineStart: OfflineStart = createOfflineStart({
   nativePlatform: Capacitor.isNativePlatform(),
   serviceWorkers: typeof navigator !== 'undefined' && 'serviceWorker' in navigator,
   register(onError) {
-    void afterRootDrawn()
+    void afterFirstScreenShown()
       .then(() => import('virtual:pwa-register'))
       .then(({ registerSW }) => registerSW({ onRegisterError: onError }), onError);
   },

@@ -12,7 +12,7 @@ let rootShown: Promise<void> | undefined;
  * not need (the error SDK's script, the offline cache's worker, the Firebase SDK) waits for it, so
  * that it neither holds the main thread nor takes the network from the first screen.
  */
-export function afterRootDrawn(): Promise<void> {
+export function afterFirstScreenShown(): Promise<void> {
   rootShown ??= whenRootShown();
   return rootShown;
 }

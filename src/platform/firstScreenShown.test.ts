@@ -18,14 +18,14 @@ function fakePaintObserver(supported: boolean) {
 }
 
 async function watch() {
-  const { afterRootDrawn } = await import('./rootDrawn');
+  const { afterFirstScreenShown } = await import('./firstScreenShown');
   let shown = false;
-  void afterRootDrawn().then(() => (shown = true));
+  void afterFirstScreenShown().then(() => (shown = true));
   const settle = () => vi.advanceTimersByTimeAsync(0);
   return { isShown: async () => (await settle(), shown) };
 }
 
-describe('afterRootDrawn', () => {
+describe('afterFirstScreenShown', () => {
   let root: HTMLElement;
   let launch: HTMLElement;
   beforeEach(() => {
