@@ -20,6 +20,7 @@ const webProjectSettings = {
 
 export const webFirebaseCore: FirebaseCore = {
   async initializeDefaultApp() {
+    // The first screen does not need the SDK; it loads once that screen is shown.
     await afterFirstScreenShown();
     const { initializeApp, getApps } = await import('firebase/app');
     if (getApps().some((app) => app.name === '[DEFAULT]')) return;
