@@ -1,6 +1,5 @@
 export function glyphsOf(source: string, into?: Map<string, Set<number>>): Map<string, Set<number>>;
 export function glyphsUsedUnder(dir: string): Map<string, Set<number>>;
-export function unicodeRange(codePoints: Iterable<number>): string;
 export function withSubsetFaces(
   css: string,
   glyphs: Map<string, Set<number>>,

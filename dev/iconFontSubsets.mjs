@@ -3,17 +3,9 @@
 // glyphs that the code names, limited to them by `unicode-range`. The browser then fetches the
 // small face for those glyphs and the whole one only for a glyph that the scan missed.
 import { createHash } from 'node:crypto';
-import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import subsetFont from 'subset-font';
-
-function* sourceFiles(dir) {
-  for (const name of readdirSync(dir)) {
-    const path = join(dir, name);
-    if (statSync(path).isDirectory()) yield* sourceFiles(path);
-    else if (/\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name)) yield path;
-  }
-}
 
 /**
  * The code points that `source` gives each icon font family: `new IconGlyph(61461, 'Family')` (or
@@ -35,12 +27,13 @@ export function glyphsOf(source, into = new Map()) {
 /** The glyphs that the sources under `dir` use, by family. */
 export function glyphsUsedUnder(dir) {
   const glyphs = new Map();
-  for (const file of sourceFiles(dir)) glyphsOf(readFileSync(file, 'utf8'), glyphs);
+  for (const file of readdirSync(dir, { recursive: true, encoding: 'utf8' }))
+    if (/\.tsx?$/.test(file) && !/\.test\.tsx?$/.test(file)) glyphsOf(readFileSync(join(dir, file), 'utf8'), glyphs);
   return glyphs;
 }
 
 /** `U+F015, U+F03E`: the CSS form of a set of code points. */
-export const unicodeRange = (codePoints) =>
+const unicodeRange = (codePoints) =>
   [...codePoints]
     .sort((a, b) => a - b)
     .map((c) => `U+${c.toString(16).toUpperCase()}`)
