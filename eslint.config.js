@@ -2,7 +2,17 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
 const SCREENS = ['dashboard', 'gallery', 'stickers', 'qr_reader', 'web_pages', 'about'];
-const PLATFORM_PACKAGES = ['@capacitor/*', 'firebase', 'firebase/*', '@firebase/*', '@sentry/*', 'barcode-detector', 'barcode-detector/*', 'zxing-wasm', 'zxing-wasm/*'];
+const PLATFORM_PACKAGES = [
+  '@capacitor/*',
+  'firebase',
+  'firebase/*',
+  '@firebase/*',
+  '@sentry/*',
+  'barcode-detector',
+  'barcode-detector/*',
+  'zxing-wasm',
+  'zxing-wasm/*',
+];
 
 const platformOnly = { group: PLATFORM_PACKAGES, message: 'Only src/platform/ talks to the platform SDKs.' };
 
@@ -16,7 +26,11 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    rules: { 'react-hooks/exhaustive-deps': 'error', 'react-hooks/incompatible-library': 'error', 'react-hooks/unsupported-syntax': 'error' },
+    rules: {
+      'react-hooks/exhaustive-deps': 'error',
+      'react-hooks/incompatible-library': 'error',
+      'react-hooks/unsupported-syntax': 'error',
+    },
   },
   {
     rules: {
@@ -25,7 +39,11 @@ export default tseslint.config(
       '@typescript-eslint/no-restricted-imports': [
         'error',
         {
-          paths: ['jotai/utils', 'jotai/vanilla/utils'].map((name) => ({ name, importNames: ['loadable'], message: 'Deprecated in Jotai: use unwrap.' })),
+          paths: ['jotai/utils', 'jotai/vanilla/utils'].map((name) => ({
+            name,
+            importNames: ['loadable'],
+            message: 'Deprecated in Jotai: use unwrap.',
+          })),
         },
       ],
     },

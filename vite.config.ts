@@ -77,7 +77,9 @@ function preloadFirstScreenFont(pattern: RegExp): Plugin {
       handler(_html, ctx) {
         const file = Object.keys(ctx.bundle ?? {}).find((name) => pattern.test(name));
         if (!file) return [];
-        return [{ tag: 'link', attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: '', href: `/${file}` }, injectTo: 'head' }];
+        return [
+          { tag: 'link', attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: '', href: `/${file}` }, injectTo: 'head' },
+        ];
       },
     },
   };
@@ -107,10 +109,13 @@ function entryAfterFirstFrame(): Plugin {
       order: 'post',
       handler(html) {
         let found = false;
-        const page = html.replace(/<script type="module" crossorigin src="(\/assets\/index-[\w-]+\.js)"><\/script>/, (_tag, src: string) => {
-          found = true;
-          return `<link rel="modulepreload" crossorigin href="${src}" id="app-entry">`;
-        });
+        const page = html.replace(
+          /<script type="module" crossorigin src="(\/assets\/index-[\w-]+\.js)"><\/script>/,
+          (_tag, src: string) => {
+            found = true;
+            return `<link rel="modulepreload" crossorigin href="${src}" id="app-entry">`;
+          },
+        );
         if (!found) return html;
         return page.replace('</body>', `<script type="module" src="/${fileName}"></script>\n  </body>`);
       },
@@ -206,7 +211,10 @@ function statedContentPolicy(): Plugin {
     apply: 'build',
     transformIndexHtml: (html) =>
       // Right after the character set, before anything that it governs.
-      html.replace(/<meta charset="UTF-8" \/>/, (charset) => `${charset}\n    <meta http-equiv="Content-Security-Policy" content="${contentPolicy()}" />`),
+      html.replace(
+        /<meta charset="UTF-8" \/>/,
+        (charset) => `${charset}\n    <meta http-equiv="Content-Security-Policy" content="${contentPolicy()}" />`,
+      ),
   };
 }
 

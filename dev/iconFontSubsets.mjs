@@ -53,7 +53,10 @@ export async function withSubsetFaces(css, glyphs, { resolveUrl, outDir, urlOf }
     const codePoints = family && glyphs.get(family);
     if (!url || !codePoints?.size) continue;
     const subset = await subsetFont(readFileSync(resolveUrl(url)), String.fromCodePoint(...codePoints), { targetFormat: 'woff2' });
-    const name = `${url.split('/').pop().replace(/\.woff2$/, '')}-used-${createHash('sha256').update(subset).digest('hex').slice(0, 8)}.woff2`;
+    const name = `${url
+      .split('/')
+      .pop()
+      .replace(/\.woff2$/, '')}-used-${createHash('sha256').update(subset).digest('hex').slice(0, 8)}.woff2`;
     mkdirSync(outDir, { recursive: true });
     writeFileSync(join(outDir, name), subset);
     // Declared after the whole face, so it is the one asked first for the glyphs in its range.

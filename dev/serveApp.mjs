@@ -26,7 +26,10 @@ export function declareStandIns(html, policy, origins = []) {
   const preconnects = origins.map((origin) => `<link rel="preconnect" href="${origin}" crossorigin>`).join('');
   return html
     .replace('<head>', `<head><script defer src="${DECLARATION_PATH}"></script>${preconnects}`)
-    .replace(/(<meta http-equiv="Content-Security-Policy" content=")[^"]*(")/, (_m, open, close) => open + policy.replaceAll('"', '&quot;') + close);
+    .replace(
+      /(<meta http-equiv="Content-Security-Policy" content=")[^"]*(")/,
+      (_m, open, close) => open + policy.replaceAll('"', '&quot;') + close,
+    );
 }
 
 /**

@@ -61,13 +61,17 @@ describe('the dev server process', () => {
     for (const port of ports) expect(await accepts(port)).toBe(false);
   }, 20_000);
 
-  it.each(['SIGINT', 'SIGTERM'])('closes its servers and the stand-ins on %s and exits cleanly', async (signal) => {
-    const { child, ports } = await startServer(process.execPath, [FIXTURE]);
-    const exited = new Promise((resolve) => child.once('exit', (code, sig) => resolve({ code, sig })));
-    child.kill(signal);
-    expect(await exited).toEqual({ code: 0, sig: null });
-    for (const port of ports) expect(await accepts(port)).toBe(false);
-  }, 20_000);
+  it.each(['SIGINT', 'SIGTERM'])(
+    'closes its servers and the stand-ins on %s and exits cleanly',
+    async (signal) => {
+      const { child, ports } = await startServer(process.execPath, [FIXTURE]);
+      const exited = new Promise((resolve) => child.once('exit', (code, sig) => resolve({ code, sig })));
+      child.kill(signal);
+      expect(await exited).toEqual({ code: 0, sig: null });
+      for (const port of ports) expect(await accepts(port)).toBe(false);
+    },
+    20_000,
+  );
 });
 
 describe('the page served with declared stand-ins', () => {

@@ -73,7 +73,8 @@ export async function createStorageStandIn({ dataDir, initialCount = 0 } = {}) {
    */
   function configure(next) {
     settings = { ...settings, ...next };
-    if (typeof next.count === 'number' || Array.isArray(next.names)) folders.set(next.folder ?? DEFAULT_FOLDER, generated(next.count ?? 0, next.names));
+    if (typeof next.count === 'number' || Array.isArray(next.names))
+      folders.set(next.folder ?? DEFAULT_FOLDER, generated(next.count ?? 0, next.names));
   }
 
   function fail(req, res) {
@@ -106,7 +107,10 @@ export async function createStorageStandIn({ dataDir, initialCount = 0 } = {}) {
     if (mode(settings.hangListing)) return hang(res);
     if (mode(settings.failListing)) return fail(req, res);
     const folder = prefix.replace(/\/$/, '');
-    const files = delimiter === '/' ? (folders.get(folder) ?? []) : [...folders.entries()].filter(([f]) => `${f}/`.startsWith(prefix)).flatMap(([, fs]) => fs);
+    const files =
+      delimiter === '/'
+        ? (folders.get(folder) ?? [])
+        : [...folders.entries()].filter(([f]) => `${f}/`.startsWith(prefix)).flatMap(([, fs]) => fs);
     const start = pageToken ? Number(Buffer.from(pageToken, 'base64url').toString('utf8')) || 0 : 0;
     const page = files.slice(start, start + maxResults);
     const body = { prefixes: [], items: page.map((f) => ({ name: `${folder}/${f.name}`, bucket })) };
@@ -132,7 +136,9 @@ export async function createStorageStandIn({ dataDir, initialCount = 0 } = {}) {
       }
       const send = () => {
         if (settings.mediaBody === 'portal' || settings.mediaBody === 'portalAsJpeg') {
-          const page = Buffer.from('<!doctype html><html><head><title>Wi-Fi sign-in</title></head><body><form>Accept the terms to go online.</form></body></html>');
+          const page = Buffer.from(
+            '<!doctype html><html><head><title>Wi-Fi sign-in</title></head><body><form>Accept the terms to go online.</form></body></html>',
+          );
           const type = settings.mediaBody === 'portal' ? 'text/html; charset=utf-8' : 'image/jpeg';
           res.writeHead(200, { ...mediaCorsHeaders(req), 'content-type': type, 'content-length': page.length });
           res.end(page);

@@ -15,14 +15,18 @@ beforeAll(async () => {
 });
 afterAll(() => new Promise((resolve) => server.close(resolve)));
 
-const list = (query) => fetch(`${base}?${new URLSearchParams({ prefix: 'KT0042. Selvane/', delimiter: '/', ...query })}`).then((r) => r.json());
+const list = (query) =>
+  fetch(`${base}?${new URLSearchParams({ prefix: 'KT0042. Selvane/', delimiter: '/', ...query })}`).then((r) => r.json());
 
 describe('the storage stand-in', () => {
   it('lists the folder page by page with tokens, as the storage SDK asks', async () => {
     standIn.configure({ count: 25 });
     const first = await list({ maxResults: '10' });
     expect(first.items.map((i) => i.name).slice(0, 2)).toEqual(['KT0042. Selvane/photo_0001.jpg', 'KT0042. Selvane/photo_0002.jpg']);
-    const third = await list({ maxResults: '10', pageToken: (await list({ maxResults: '10', pageToken: first.nextPageToken })).nextPageToken });
+    const third = await list({
+      maxResults: '10',
+      pageToken: (await list({ maxResults: '10', pageToken: first.nextPageToken })).nextPageToken,
+    });
     expect(third.items).toHaveLength(5);
     expect(third.nextPageToken).toBeUndefined();
   });
@@ -36,18 +40,25 @@ describe('the storage stand-in', () => {
     expect(file.headers.get('content-type')).toBe('image/jpeg');
     expect([...new Uint8Array(await file.arrayBuffer()).slice(0, 2)]).toEqual([0xff, 0xd8]);
     expect((await fetch(`${object}?alt=media&token=wrong`)).status).toBe(404);
-    const again = await fetch(`${object}?alt=media&token=${meta.downloadTokens}`, { headers: { 'if-none-match': file.headers.get('etag') } });
+    const again = await fetch(`${object}?alt=media&token=${meta.downloadTokens}`, {
+      headers: { 'if-none-match': file.headers.get('etag') },
+    });
     expect(again.status).toBe(304);
   });
 
   it('answers preflights and fails the next pages when told', async () => {
-    const preflight = await fetch(base, { method: 'OPTIONS', headers: { origin: 'http://127.0.0.1:1', 'access-control-request-headers': 'x-firebase-storage-version' } });
+    const preflight = await fetch(base, {
+      method: 'OPTIONS',
+      headers: { origin: 'http://127.0.0.1:1', 'access-control-request-headers': 'x-firebase-storage-version' },
+    });
     expect(preflight.status).toBe(204);
     expect(preflight.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:1');
     standIn.configure({ count: 25, failListing: 'nextPages' });
     const first = await fetch(`${base}?prefix=KT0042.%20Selvane%2F&delimiter=%2F&maxResults=10`);
     expect(first.status).toBe(200);
-    const next = await fetch(`${base}?prefix=KT0042.%20Selvane%2F&delimiter=%2F&maxResults=10&pageToken=${(await first.json()).nextPageToken}`);
+    const next = await fetch(
+      `${base}?prefix=KT0042.%20Selvane%2F&delimiter=%2F&maxResults=10&pageToken=${(await first.json()).nextPageToken}`,
+    );
     expect(next.status).toBe(403);
   });
 
@@ -76,10 +87,16 @@ describe('the storage stand-in', () => {
     expect(meta.headers.get('access-control-allow-origin')).toBe(origin.origin);
     const media = `${object}?alt=media&token=${(await meta.json()).downloadTokens}`;
     const file = await fetch(media, { headers: origin });
-    expect([file.status, file.headers.get('content-type'), file.headers.get('access-control-allow-origin')]).toEqual([200, 'image/jpeg', null]);
+    expect([file.status, file.headers.get('content-type'), file.headers.get('access-control-allow-origin')]).toEqual([
+      200,
+      'image/jpeg',
+      null,
+    ]);
     const preflight = await fetch(media, { method: 'OPTIONS', headers: { ...origin, 'access-control-request-headers': 'if-none-match' } });
     expect(preflight.headers.get('access-control-allow-origin')).toBeNull();
-    expect((await fetch(`${base}?prefix=KT0042.%20Selvane%2F&delimiter=%2F`, { headers: origin })).headers.get('access-control-allow-origin')).toBe(origin.origin);
+    expect(
+      (await fetch(`${base}?prefix=KT0042.%20Selvane%2F&delimiter=%2F`, { headers: origin })).headers.get('access-control-allow-origin'),
+    ).toBe(origin.origin);
     standIn.configure({ mediaCors: true });
     expect((await fetch(media, { headers: origin })).headers.get('access-control-allow-origin')).toBe(origin.origin);
   });

@@ -21,7 +21,14 @@ export function expectedSignature(signingKey, text) {
   return createHmac('sha1', signingKey).update(text, 'utf8').digest('base64url').replace(/=+$/, '').toLowerCase();
 }
 
-const DEFAULTS = { answer: { isEnabled: true }, status: 200, rawBody: undefined, contentType: 'application/json; charset=utf-8', cors: true, bodyBytes: 0 };
+const DEFAULTS = {
+  answer: { isEnabled: true },
+  status: 200,
+  rawBody: undefined,
+  contentType: 'application/json; charset=utf-8',
+  cors: true,
+  bodyBytes: 0,
+};
 
 /** Writes `text`, then spaces up to `total` bytes, minding back-pressure and a reader that left. */
 function sendPadded(res, text, total) {

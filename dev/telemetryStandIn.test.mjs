@@ -36,7 +36,11 @@ describe('telemetry stand-in', () => {
   });
 
   it('reads the keys of this build', () => {
-    expect(configuredTelemetryKeys()).toEqual({ baseUrl: 'https://telemetry.quorvel.test', appKey: '8b1f3c2e-6d4a-4f7b-9e21-5a0c7d3e9b64', signingKey: '5e2a9c71' });
+    expect(configuredTelemetryKeys()).toEqual({
+      baseUrl: 'https://telemetry.quorvel.test',
+      appKey: '8b1f3c2e-6d4a-4f7b-9e21-5a0c7d3e9b64',
+      signingKey: '5e2a9c71',
+    });
   });
 
   it('answers pings as configured and records their fields in order', async () => {

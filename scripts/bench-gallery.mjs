@@ -36,7 +36,13 @@ const browser = await chromium.launch({
   executablePath: chromiumPath(),
   args: ['--disable-gpu', '--disable-quic', `--host-resolver-rules=${standIns.hostResolverRules},MAP example.com 127.0.0.1:${base + 3}`],
 });
-const context = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true, ignoreHTTPSErrors: true, baseURL: `http://127.0.0.1:${base}` });
+const context = await browser.newContext({
+  viewport: { width: 412, height: 915 },
+  isMobile: true,
+  hasTouch: true,
+  ignoreHTTPSErrors: true,
+  baseURL: `http://127.0.0.1:${base}`,
+});
 // As the browser tests do: no interstitial may cover the grid the benchmark waits for.
 await context.addInitScript(() => {
   window.__quorvelTestAds = { interstitial: { fill: false } };
@@ -59,7 +65,11 @@ try {
     await grid.evaluate((el) => {
       el.scrollTop = el.scrollHeight;
     });
-    await page.waitForFunction((before) => Number(document.querySelector('[data-key="galleryPhotosGridView"]').getAttribute('aria-rowcount')) > before, rows, { timeout: 30_000 });
+    await page.waitForFunction(
+      (before) => Number(document.querySelector('[data-key="galleryPhotosGridView"]').getAttribute('aria-rowcount')) > before,
+      rows,
+      { timeout: 30_000 },
+    );
   }
   results.pagedAllMs = Date.now() - started;
   results.pictures = rows * 2;

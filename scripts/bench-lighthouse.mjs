@@ -25,7 +25,11 @@ function chromiumPath() {
 
 /** Starts `npm start`'s server and resolves with it once it serves. */
 function startApp() {
-  const child = spawn(process.execPath, [join(ROOT, 'dev', 'start.mjs')], { cwd: ROOT, env: { ...process.env, PORT: String(PORT) }, stdio: ['ignore', 'pipe', 'inherit'] });
+  const child = spawn(process.execPath, [join(ROOT, 'dev', 'start.mjs')], {
+    cwd: ROOT,
+    env: { ...process.env, PORT: String(PORT) },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
   return new Promise((resolve, reject) => {
     let out = '';
     child.stdout.on('data', (chunk) => {
@@ -70,7 +74,13 @@ try {
     .map(([id, a]) => `${id}${a.displayValue ? ` (${a.displayValue})` : ''}`);
   if (failing.length) console.log(`  audits below full marks: ${failing.join(', ')}`);
 } catch (error) {
-  console.log(`\nLighthouse: skipped, it did not run (${String(error.stderr ?? error.message).trim().split('\n')[0]})`);
+  console.log(
+    `\nLighthouse: skipped, it did not run (${
+      String(error.stderr ?? error.message)
+        .trim()
+        .split('\n')[0]
+    })`,
+  );
 } finally {
   server.kill();
   if (process.env.KEEP_LIGHTHOUSE) console.log(`  report kept at ${report}`);

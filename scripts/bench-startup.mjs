@@ -261,7 +261,10 @@ const baseline = buildBaseline();
 const servers = [createAppServer({ distDir: DIST }), ...(baseline.dist ? [createAppServer({ distDir: baseline.dist })] : [])];
 await Promise.all(servers.map((s) => new Promise((r) => s.listen(0, '127.0.0.1', r))));
 const [appUrl, shellUrl] = servers.map((s) => `http://127.0.0.1:${s.address().port}/`);
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-quic', '--disable-background-networking', '--no-first-run'] });
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  args: ['--disable-gpu', '--disable-quic', '--disable-background-networking', '--no-first-run'],
+});
 
 const app = [];
 const shell = [];
@@ -276,7 +279,9 @@ try {
 }
 
 const column = (runs, key) => runs.map((r) => r[key]);
-console.log(`\nStart-up: phone ${PHONE.viewport.width}×${PHONE.viewport.height}, CPU ${CPU_SLOWDOWN}× slower, ${PAIRS} interleaved pair(s), served precompressed from 127.0.0.1; median [runs]`);
+console.log(
+  `\nStart-up: phone ${PHONE.viewport.width}×${PHONE.viewport.height}, CPU ${CPU_SLOWDOWN}× slower, ${PAIRS} interleaved pair(s), served precompressed from 127.0.0.1; median [runs]`,
+);
 const appFcp = column(app, 'fcp');
 const appCards = column(app, 'cardsShown');
 const appLcp = column(app, 'lcp');
@@ -288,9 +293,15 @@ if (shell.length) {
   console.log(`  shell largest contentful paint:  ${ms(median(shellLcp))}  ${raw(shellLcp)}`);
   const launchRatio = median(appFcp) / median(shellFcp);
   const cardsRatio = median(appCards) / median(shellLcp);
-  console.log(`  app launch screen painted (FCP): ${ms(median(appFcp))}  ${raw(appFcp)}  = ${launchRatio.toFixed(2)}× the shell's FCP (target ≤ ${TARGETS.launchToShellFcp}×: ${verdict(launchRatio <= TARGETS.launchToShellFcp)})`);
-  console.log(`  app dashboard cards painted:     ${ms(median(appCards))}  ${raw(appCards)}  = ${cardsRatio.toFixed(2)}× the shell's LCP (target ≤ ${TARGETS.cardsToShellLcp}×: ${verdict(cardsRatio <= TARGETS.cardsToShellLcp)})`);
-  console.log(`  app largest contentful paint:    ${ms(median(appLcp))}  ${raw(appLcp)}  = ${(median(appLcp) / median(shellLcp)).toFixed(2)}× the shell's LCP`);
+  console.log(
+    `  app launch screen painted (FCP): ${ms(median(appFcp))}  ${raw(appFcp)}  = ${launchRatio.toFixed(2)}× the shell's FCP (target ≤ ${TARGETS.launchToShellFcp}×: ${verdict(launchRatio <= TARGETS.launchToShellFcp)})`,
+  );
+  console.log(
+    `  app dashboard cards painted:     ${ms(median(appCards))}  ${raw(appCards)}  = ${cardsRatio.toFixed(2)}× the shell's LCP (target ≤ ${TARGETS.cardsToShellLcp}×: ${verdict(cardsRatio <= TARGETS.cardsToShellLcp)})`,
+  );
+  console.log(
+    `  app largest contentful paint:    ${ms(median(appLcp))}  ${raw(appLcp)}  = ${(median(appLcp) / median(shellLcp)).toFixed(2)}× the shell's LCP`,
+  );
 } else {
   console.log(`  baseline shell: comparison skipped, ${baseline.skipped}`);
   console.log(`  app launch screen painted (FCP): ${ms(median(appFcp))}  ${raw(appFcp)}`);
@@ -298,12 +309,16 @@ if (shell.length) {
   console.log(`  app largest contentful paint:    ${ms(median(appLcp))}  ${raw(appLcp)}`);
 }
 const tapText = (x) => (x === 0 ? '<16 ms' : ms(x));
-console.log(`  tab tap, interaction to next paint: ${tapText(median(taps))}  [${taps.map(tapText).join(', ')}] (target ≤ ${TARGETS.tapInpMs} ms: ${verdict(median(taps) <= TARGETS.tapInpMs)})`);
+console.log(
+  `  tab tap, interaction to next paint: ${tapText(median(taps))}  [${taps.map(tapText).join(', ')}] (target ≤ ${TARGETS.tapInpMs} ms: ${verdict(median(taps) <= TARGETS.tapInpMs)})`,
+);
 
 const chunks = initialChunks(DIST) ?? scriptsOfIndex(DIST);
 const sum = (key) => chunks.reduce((total, c) => total + c[key], 0);
 const total = sum('gzip');
-console.log(`\nInitial JavaScript (the entry and its static imports, from the build manifest): ${kb(total)} gzipped (target ≤ ${TARGETS.initialJsKb} KB: ${verdict(total / 1024 <= TARGETS.initialJsKb)}); ${kb(sum('brotli'))} brotli, ${kb(sum('raw'))} raw`);
+console.log(
+  `\nInitial JavaScript (the entry and its static imports, from the build manifest): ${kb(total)} gzipped (target ≤ ${TARGETS.initialJsKb} KB: ${verdict(total / 1024 <= TARGETS.initialJsKb)}); ${kb(sum('brotli'))} brotli, ${kb(sum('raw'))} raw`,
+);
 for (const c of chunks) console.log(`  ${c.file}: ${kb(c.gzip)} gzipped, ${kb(c.raw)} raw`);
 const entry = chunks[0];
 if (entry) {

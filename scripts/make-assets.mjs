@@ -10,7 +10,7 @@ const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', 'public');
 const DL = join(ROOT, 'downloaded_assets');
 const STICKER_DIR = join(DL, 'whatsapp_1705070030_225c042118');
 const PAGE_DIR = join(DL, 'custompage_1705078290_80c304d2e3');
-const FONT = "DejaVu Sans, Liberation Sans, sans-serif";
+const FONT = 'DejaVu Sans, Liberation Sans, sans-serif';
 
 const written = [];
 
@@ -31,8 +31,7 @@ function mulberry32(seed) {
 }
 
 const svgDoc = (w, h, body, extraDefs = '') =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
-  `<defs>${extraDefs}</defs>${body}</svg>`;
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` + `<defs>${extraDefs}</defs>${body}</svg>`;
 
 const raster = (svg) => sharp(Buffer.from(svg));
 
@@ -108,8 +107,7 @@ function stickerSvg(art) {
     `.sh *{fill:#000 !important;stroke:#000 !important;stroke-width:${OUTLINE}px !important;` +
     'stroke-linejoin:round !important;stroke-linecap:round !important;opacity:1 !important}' +
     `${rules}</style>`;
-  const defs =
-    '<filter id="blur" x="-20%" y="-20%" width="140%" height="140%"><feGaussianBlur stdDeviation="7"/></filter>';
+  const defs = '<filter id="blur" x="-20%" y="-20%" width="140%" height="140%"><feGaussianBlur stdDeviation="7"/></filter>';
   return svgDoc(
     512,
     512,
@@ -143,14 +141,14 @@ function face(cx, cy, r, o = {}) {
   if (eyes === 'dot') s += dot(cx - ex) + dot(cx + ex);
   if (eyes === 'happy') s += arc(cx - ex) + arc(cx + ex);
   if (eyes === 'wink') s += dot(cx - ex) + flat(cx + ex);
-  if (eyes === 'heart')
-    s += [cx - ex, cx + ex].map((x) => `<path d="${heartPath(x, ey, r * 0.2)}" fill="#ff3b5c"/>`).join('');
+  if (eyes === 'heart') s += [cx - ex, cx + ex].map((x) => `<path d="${heartPath(x, ey, r * 0.2)}" fill="#ff3b5c"/>`).join('');
   if (eyes === 'shades') {
     const w = r * 0.42;
     const h = r * 0.3;
     s += `<path d="M${cx - r * 0.85} ${ey - h * 0.55}L${cx + r * 0.85} ${ey - h * 0.55}" stroke="#1d1d2b" stroke-width="${lw}" stroke-linecap="round"/>`;
     for (const x of [cx - ex, cx + ex])
-      s += `<rect x="${x - w / 2}" y="${ey - h * 0.6}" width="${w}" height="${h}" rx="${h * 0.45}" fill="#1d1d2b"/>` +
+      s +=
+        `<rect x="${x - w / 2}" y="${ey - h * 0.6}" width="${w}" height="${h}" rx="${h * 0.45}" fill="#1d1d2b"/>` +
         `<path d="M${x - w * 0.3} ${ey - h * 0.25}L${x - w * 0.05} ${ey - h * 0.25}" stroke="#fff" stroke-width="${r * 0.04}" stroke-linecap="round" opacity="0.7"/>`;
   }
   if (o.cheeks !== false)
@@ -203,8 +201,7 @@ function banner(lines, { cy = 256, color = '#e63973', text = '#fff', w = 440, ro
   return s + '</g>';
 }
 
-const sparkles = (pts, color = '#ffd23f') =>
-  pts.map(([x, y, s]) => `<path d="${sparklePath(x, y, s)}" fill="${color}"/>`).join('');
+const sparkles = (pts, color = '#ffd23f') => pts.map(([x, y, s]) => `<path d="${sparklePath(x, y, s)}" fill="${color}"/>`).join('');
 
 function sun(cx, cy, r, color = '#ffb300', rays = 12) {
   let s = '';
@@ -442,22 +439,47 @@ const JOY = [
   () => face(256, 256, 200, { skin: '#ffc93c', eyes: 'happy', mouth: 'open' }),
   () => face(256, 256, 200, { skin: '#ffe066', eyes: 'wink', mouth: 'grin' }),
   () => face(256, 256, 200, { skin: '#ffd23f', eyes: 'heart', mouth: 'open' }),
-  () => face(256, 196, 150, { skin: '#ffcf56', eyes: 'happy', mouth: 'smile' }) + banner(['¡Hola!'], { cy: 392, color: '#8e44ff', w: 380, rot: -4 }),
+  () =>
+    face(256, 196, 150, { skin: '#ffcf56', eyes: 'happy', mouth: 'smile' }) +
+    banner(['¡Hola!'], { cy: 392, color: '#8e44ff', w: 380, rot: -4 }),
   () => sun(256, 256, 140, '#ff9f1c') + face(256, 256, 140, { skin: '#ffd23f', shade: '#ffb300', eyes: 'dot', mouth: 'open' }),
-  () => `<path d="${heartPath(256, 262, 210)}" fill="#ff3b6b"/>` + '<ellipse cx="150" cy="150" rx="36" ry="22" fill="#fff" opacity="0.4" transform="rotate(-40 150 150)"/>' + '<ellipse cx="200" cy="250" rx="14" ry="22" fill="#5c1030"/><ellipse cx="312" cy="250" rx="14" ry="22" fill="#5c1030"/><path d="M214 306Q256 350 298 306" fill="none" stroke="#5c1030" stroke-width="13" stroke-linecap="round"/><ellipse cx="166" cy="300" rx="24" ry="14" fill="#ffb3c6" opacity="0.7"/><ellipse cx="346" cy="300" rx="24" ry="14" fill="#ffb3c6" opacity="0.7"/>',
-  () => `<path d="${starPath(256, 270, 220, 100)}" fill="#ffcc00" stroke="#ffcc00" stroke-width="30" stroke-linejoin="round"/>` + '<ellipse cx="222" cy="262" rx="14" ry="22" fill="#6b3b00"/><ellipse cx="290" cy="262" rx="14" ry="22" fill="#6b3b00"/><path d="M218 310Q256 350 294 310" fill="none" stroke="#6b3b00" stroke-width="13" stroke-linecap="round"/>',
-  () => banner(['¡Feliz!'], { color: '#ff5e3a', w: 440, rot: -8 }) + sparkles([[110, 120, 44], [410, 386, 40], [420, 120, 26]]),
+  () =>
+    `<path d="${heartPath(256, 262, 210)}" fill="#ff3b6b"/>` +
+    '<ellipse cx="150" cy="150" rx="36" ry="22" fill="#fff" opacity="0.4" transform="rotate(-40 150 150)"/>' +
+    '<ellipse cx="200" cy="250" rx="14" ry="22" fill="#5c1030"/><ellipse cx="312" cy="250" rx="14" ry="22" fill="#5c1030"/><path d="M214 306Q256 350 298 306" fill="none" stroke="#5c1030" stroke-width="13" stroke-linecap="round"/><ellipse cx="166" cy="300" rx="24" ry="14" fill="#ffb3c6" opacity="0.7"/><ellipse cx="346" cy="300" rx="24" ry="14" fill="#ffb3c6" opacity="0.7"/>',
+  () =>
+    `<path d="${starPath(256, 270, 220, 100)}" fill="#ffcc00" stroke="#ffcc00" stroke-width="30" stroke-linejoin="round"/>` +
+    '<ellipse cx="222" cy="262" rx="14" ry="22" fill="#6b3b00"/><ellipse cx="290" cy="262" rx="14" ry="22" fill="#6b3b00"/><path d="M218 310Q256 350 294 310" fill="none" stroke="#6b3b00" stroke-width="13" stroke-linecap="round"/>',
+  () =>
+    banner(['¡Feliz!'], { color: '#ff5e3a', w: 440, rot: -8 }) +
+    sparkles([
+      [110, 120, 44],
+      [410, 386, 40],
+      [420, 120, 26],
+    ]),
   () => flower(),
   () => rainbow(),
   () => face(256, 256, 200, { skin: '#ffd23f', eyes: 'shades', mouth: 'grin', cheeks: false }),
-  () => `<path d="${heartPath(206, 232, 150)}" fill="#ff7eb6" transform="rotate(-14 206 232)"/><path d="${heartPath(318, 302, 140)}" fill="#ff2e63" transform="rotate(12 318 302)"/>` + sparkles([[96, 420, 30], [430, 110, 34]], '#ffd23f'),
+  () =>
+    `<path d="${heartPath(206, 232, 150)}" fill="#ff7eb6" transform="rotate(-14 206 232)"/><path d="${heartPath(318, 302, 140)}" fill="#ff2e63" transform="rotate(12 318 302)"/>` +
+    sparkles(
+      [
+        [96, 420, 30],
+        [430, 110, 34],
+      ],
+      '#ffd23f',
+    ),
   () => face(256, 256, 200, { skin: '#ffdc5e', eyes: 'wink', mouth: 'tongue' }),
   () => `<path d="${heartPath(256, 146, 92)}" fill="#ff3b6b"/>` + banner(['¡Gracias!'], { cy: 330, color: '#00b894', w: 450, rot: 0 }),
   () => balloon(),
   () => catFace(),
   () => speech('#00a8ff'),
-  () => cloud(256, 270, 196, '#9fd8ff') + '<ellipse cx="206" cy="262" rx="16" ry="24" fill="#1b4a72"/><ellipse cx="300" cy="262" rx="16" ry="24" fill="#1b4a72"/><path d="M212 316Q253 360 294 316" fill="none" stroke="#1b4a72" stroke-width="14" stroke-linecap="round"/><ellipse cx="164" cy="306" rx="24" ry="14" fill="#ff8fab" opacity="0.7"/><ellipse cx="342" cy="306" rx="24" ry="14" fill="#ff8fab" opacity="0.7"/>',
-  () => face(256, 176, 126, { skin: '#ffd23f', eyes: 'happy', mouth: 'open' }) + banner(['¡Sonríe!'], { cy: 390, color: '#ff3b8d', w: 430, rot: 4 }),
+  () =>
+    cloud(256, 270, 196, '#9fd8ff') +
+    '<ellipse cx="206" cy="262" rx="16" ry="24" fill="#1b4a72"/><ellipse cx="300" cy="262" rx="16" ry="24" fill="#1b4a72"/><path d="M212 316Q253 360 294 316" fill="none" stroke="#1b4a72" stroke-width="14" stroke-linecap="round"/><ellipse cx="164" cy="306" rx="24" ry="14" fill="#ff8fab" opacity="0.7"/><ellipse cx="342" cy="306" rx="24" ry="14" fill="#ff8fab" opacity="0.7"/>',
+  () =>
+    face(256, 176, 126, { skin: '#ffd23f', eyes: 'happy', mouth: 'open' }) +
+    banner(['¡Sonríe!'], { cy: 390, color: '#ff3b8d', w: 430, rot: 4 }),
 ];
 
 const STRENGTH = [
@@ -489,18 +511,13 @@ const STRENGTH_STAMPS = stamps(1709569547767, 3004);
 
 async function writeStickerPack(designs, stampList) {
   for (let i = 0; i < designs.length; i++) {
-    const buf = await raster(stickerSvg(designs[i]()))
-      .webp({ quality: 82, alphaQuality: 90, effort: 6 })
-      .toBuffer();
+    const buf = await raster(stickerSvg(designs[i]())).webp({ quality: 82, alphaQuality: 90, effort: 6 }).toBuffer();
     await out(join(STICKER_DIR, `file_${stampList[i]}.webp`), buf);
   }
 }
 
 async function writeTray(art, name) {
-  const buf = await raster(stickerSvg(art))
-    .resize(96, 96)
-    .png({ compressionLevel: 9 })
-    .toBuffer();
+  const buf = await raster(stickerSvg(art)).resize(96, 96).png({ compressionLevel: 9 }).toBuffer();
   await out(join(STICKER_DIR, name), buf);
 }
 
@@ -619,11 +636,16 @@ function appsPicto() {
   const glyph = (i, cx, cy) => {
     const ink = i === 4 ? '#6c5ce7' : '#fff';
     switch (i % 5) {
-      case 0: return `<circle cx="${cx}" cy="${cy}" r="20" fill="none" stroke="${ink}" stroke-width="9"/>`;
-      case 1: return `<path d="${starPath(cx, cy, 22, 10)}" fill="${ink}"/>`;
-      case 2: return `<path d="M${cx - 16} ${cy + 16}L${cx} ${cy - 18}L${cx + 18} ${cy + 16}Z" fill="${ink}" stroke="${ink}" stroke-width="6" stroke-linejoin="round"/>`;
-      case 3: return `<path d="${heartPath(cx, cy, 20)}" fill="${ink}"/>`;
-      default: return `<rect x="${cx - 16}" y="${cy - 16}" width="32" height="32" rx="6" fill="${ink}"/>`;
+      case 0:
+        return `<circle cx="${cx}" cy="${cy}" r="20" fill="none" stroke="${ink}" stroke-width="9"/>`;
+      case 1:
+        return `<path d="${starPath(cx, cy, 22, 10)}" fill="${ink}"/>`;
+      case 2:
+        return `<path d="M${cx - 16} ${cy + 16}L${cx} ${cy - 18}L${cx + 18} ${cy + 16}Z" fill="${ink}" stroke="${ink}" stroke-width="6" stroke-linejoin="round"/>`;
+      case 3:
+        return `<path d="${heartPath(cx, cy, 20)}" fill="${ink}"/>`;
+      default:
+        return `<rect x="${cx - 16}" y="${cy - 16}" width="32" height="32" rx="6" fill="${ink}"/>`;
     }
   };
   const size = 96;
@@ -645,12 +667,23 @@ function appsPicto() {
 // 190 of 1080 rows: the card's title area (67 px high) on a card of 392 px.
 const LABEL_BAND_ROWS = 190;
 const labelBand = () =>
-  Buffer.from(svgDoc(540, LABEL_BAND_ROWS, `<rect width="540" height="${LABEL_BAND_ROWS}" fill="#fff" opacity="0.82"/><rect width="540" height="2" fill="#fff"/>`));
+  Buffer.from(
+    svgDoc(
+      540,
+      LABEL_BAND_ROWS,
+      `<rect width="540" height="${LABEL_BAND_ROWS}" fill="#fff" opacity="0.82"/><rect width="540" height="2" fill="#fff"/>`,
+    ),
+  );
 
 async function writeCards() {
   // The band goes on at the drawing's size; sharp would composite after the resize otherwise.
   const png = async (svg) =>
-    sharp(await raster(svg).composite([{ input: labelBand(), gravity: 'south' }]).png().toBuffer())
+    sharp(
+      await raster(svg)
+        .composite([{ input: labelBand(), gravity: 'south' }])
+        .png()
+        .toBuffer(),
+    )
       .resize(...CARD_SIZE)
       .png(PALETTE_PNG)
       .toBuffer();
@@ -660,11 +693,19 @@ async function writeCards() {
     ['qrcodereader_1705077823_8e4bb7e3fa/file_1709569204672.png', cardSvg(['#5f2eea', '#1b1464'], await qrPicto())],
     [
       'custompage_1705078290_80c304d2e3/file_1709569204678.png',
-      cardSvg(['#ff758c', '#c2185b'], heartCardPicto(), '<linearGradient id="hg" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ffffff"/><stop offset="1" stop-color="#ffd0dc"/></linearGradient>'),
+      cardSvg(
+        ['#ff758c', '#c2185b'],
+        heartCardPicto(),
+        '<linearGradient id="hg" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ffffff"/><stop offset="1" stop-color="#ffd0dc"/></linearGradient>',
+      ),
     ],
     [
       'linkcard_1705163184_b404b364c7/file_1709569204684.png',
-      cardSvg(['#ffb347', '#ff5e62'], starCardPicto(), '<linearGradient id="sg" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#fff3b0"/><stop offset="1" stop-color="#ffc83d"/></linearGradient>'),
+      cardSvg(
+        ['#ffb347', '#ff5e62'],
+        starCardPicto(),
+        '<linearGradient id="sg" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#fff3b0"/><stop offset="1" stop-color="#ffc83d"/></linearGradient>',
+      ),
     ],
     ['linkcard_1705163043_b1a0740d7b/file_1709569204688.png', cardSvg(['#8e54e9', '#4776e6'], appsPicto())],
   ];
@@ -740,7 +781,10 @@ async function writeLauncherIcon() {
     '<circle cx="118" cy="116" r="9" fill="#fff" opacity="0.8"/><circle cx="404" cy="98" r="6" fill="#fff" opacity="0.7"/>' +
     '<circle cx="410" cy="410" r="8" fill="#fff" opacity="0.6"/>' +
     '<path d="M40 430C140 392 230 448 330 414C410 388 460 396 512 404L512 396C512 460 460 512 396 512L116 512C52 512 0 460 0 396Z" fill="#1b0c3a" opacity="0.55"/>';
-  const buf = await raster(svgDoc(512, 512, body, defs)).resize(...LAUNCHER_ICON_SIZE).png(PALETTE_PNG).toBuffer();
+  const buf = await raster(svgDoc(512, 512, body, defs))
+    .resize(...LAUNCHER_ICON_SIZE)
+    .png(PALETTE_PNG)
+    .toBuffer();
   await out(join(ROOT, 'assets', 'launcher_icon.png'), buf);
 }
 
@@ -869,7 +913,6 @@ const OFFLINE_ICON = `<svg viewBox="0 0 112 112" aria-hidden="true">
 <path d="M28 30l56 56" stroke="#ff6b81" stroke-width="6" stroke-linecap="round"/>
 </svg>`;
 
-
 async function writePages() {
   await out(join(PAGE_DIR, 'index.html'), Buffer.from(THANKS_HTML));
   await out(join(PAGE_DIR, 'index.js'), Buffer.from(THANKS_JS));
@@ -910,5 +953,6 @@ await writeTray(JOY[0](), 'file_1709569977766.png');
 await writeTray(STRENGTH[0](), 'file_1709569707742.png');
 await writePages();
 
-for (const { path, bytes } of written) console.log(`${(bytes / 1024).toFixed(1).padStart(7)} KB  ${path.slice(ROOT.length - 'public'.length)}`);
+for (const { path, bytes } of written)
+  console.log(`${(bytes / 1024).toFixed(1).padStart(7)} KB  ${path.slice(ROOT.length - 'public'.length)}`);
 console.log(JSON.stringify({ 'Pack de Stickers 2': JOY_STAMPS, 'Pack de Stickers 1': STRENGTH_STAMPS }, null, 2));

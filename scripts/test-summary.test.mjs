@@ -16,13 +16,20 @@ function reports(files) {
 
 describe('the test summary of a CI run', () => {
   it.each([
-    ['both runs: their sum, a flaky browser test counting as passed', { 'unit.json': unit(312, 1), 'e2e.json': e2e({ expected: 40, unexpected: 2, flaky: 1, skipped: 3 }) }, '353 passed, 3 failed'],
+    [
+      'both runs: their sum, a flaky browser test counting as passed',
+      { 'unit.json': unit(312, 1), 'e2e.json': e2e({ expected: 40, unexpected: 2, flaky: 1, skipped: 3 }) },
+      '353 passed, 3 failed',
+    ],
     ['the browser tests never ran', { 'unit.json': unit(10, 2) }, '10 passed, 2 failed'],
     ['nothing ran', {}, '0 passed, 0 failed'],
     [
       'a test file that could not load, and a browser run that could not start, count as failed',
       {
-        'unit.json': unit(5, 0, [{ status: 'failed', assertionResults: [] }, { status: 'passed', assertionResults: [{ status: 'passed' }] }]),
+        'unit.json': unit(5, 0, [
+          { status: 'failed', assertionResults: [] },
+          { status: 'passed', assertionResults: [{ status: 'passed' }] },
+        ]),
         'e2e.json': e2e({}, [{ message: 'Process from config.webServer exited early.' }]),
       },
       '5 passed, 2 failed',

@@ -44,5 +44,7 @@ export function sampleSvg(index, width = 720, height = 1280) {
 }
 
 export async function samplePicture(index, { width = 720, height = 1280, quality = 80 } = {}) {
-  return sharp(Buffer.from(sampleSvg(index, width, height))).jpeg({ quality }).toBuffer();
+  return sharp(Buffer.from(sampleSvg(index, width, height)))
+    .jpeg({ quality })
+    .toBuffer();
 }

@@ -13,12 +13,27 @@ export function standInCertificate(rootDir, hosts) {
   if (!existsSync(certPath) || !existsSync(tagPath) || readFileSync(tagPath, 'utf8') !== tag) {
     mkdirSync(dir, { recursive: true });
     const san = ['IP:127.0.0.1', 'DNS:localhost', ...hosts.map((h) => `DNS:${h}`)].join(',');
-    execFileSync('openssl', [
-      'req', '-x509', '-newkey', 'rsa:2048', '-nodes', '-days', '365',
-      '-subj', '/CN=local stand-in',
-      '-addext', `subjectAltName=${san}`,
-      '-keyout', keyPath, '-out', certPath,
-    ], { stdio: 'ignore' });
+    execFileSync(
+      'openssl',
+      [
+        'req',
+        '-x509',
+        '-newkey',
+        'rsa:2048',
+        '-nodes',
+        '-days',
+        '365',
+        '-subj',
+        '/CN=local stand-in',
+        '-addext',
+        `subjectAltName=${san}`,
+        '-keyout',
+        keyPath,
+        '-out',
+        certPath,
+      ],
+      { stdio: 'ignore' },
+    );
     writeFileSync(tagPath, tag);
   }
   return { key: readFileSync(keyPath), cert: readFileSync(certPath) };

@@ -19,6 +19,10 @@ describe('the web asset bundle', () => {
     await expect(bundle.loadString('assets/late.html')).rejects.toBeInstanceOf(AssetNotFoundError);
     missing = false;
     expect(await bundle.loadString('assets/late.html')).toContain('late.html');
-    expect(requests).toEqual(['http://app.test/base/assets/x.html', 'http://app.test/base/assets/late.html', 'http://app.test/base/assets/late.html']);
+    expect(requests).toEqual([
+      'http://app.test/base/assets/x.html',
+      'http://app.test/base/assets/late.html',
+      'http://app.test/base/assets/late.html',
+    ]);
   });
 });

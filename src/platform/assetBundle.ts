@@ -10,7 +10,10 @@ export class AssetNotFoundError extends Error {
   override name = 'AssetNotFoundError';
 }
 
-export function createWebAssetBundle(base: () => string = () => document.baseURI, fetchFn: typeof fetch = (i, o) => fetch(i, o)): AssetBundle {
+export function createWebAssetBundle(
+  base: () => string = () => document.baseURI,
+  fetchFn: typeof fetch = (i, o) => fetch(i, o),
+): AssetBundle {
   const cache = new Map<string, Promise<string>>();
   const urlOf = (path: string) => new URL(path.replace(/^\/+/, ''), base()).href;
   return {

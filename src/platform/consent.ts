@@ -41,7 +41,11 @@ export function createConsentPlatform(plugin: ConsentPluginWire): ConsentPlatfor
       plugin.loadForm().then(
         ({ formId }) =>
           onLoaded({
-            show: (onDismissed) => void plugin.showForm({ formId }).then(() => onDismissed(), (e: unknown) => onDismissed(asError(e))),
+            show: (onDismissed) =>
+              void plugin.showForm({ formId }).then(
+                () => onDismissed(),
+                (e: unknown) => onDismissed(asError(e)),
+              ),
           }),
         (e: unknown) => onFailure(asError(e)),
       );

@@ -50,7 +50,8 @@ export function tellingCorsRefusals(fetchUrl: Fetch = (u, init) => fetch(u, init
       return await fetchUrl(url, init);
     } catch (error) {
       // The host alone: a download address carries its access token.
-      if (await refusedForCors(url, error, fetchUrl)) throw new CrossOriginRefusedError(`${new URL(url).host} does not let this page read the file (no CORS headers)`);
+      if (await refusedForCors(url, error, fetchUrl))
+        throw new CrossOriginRefusedError(`${new URL(url).host} does not let this page read the file (no CORS headers)`);
       throw error;
     }
   };

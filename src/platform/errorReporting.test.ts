@@ -55,7 +55,10 @@ describe('deferred error reporting', () => {
   it('lets the app run unreported when the SDK cannot load', async () => {
     const target = new EventTarget() as unknown as Window;
     const reporting = createDeferredErrorReporting(() => Promise.reject(new Error('offline')), target);
-    await reporting.init(() => {}, () => {});
+    await reporting.init(
+      () => {},
+      () => {},
+    );
     await expect(reporting.captureException(new Error('x'))).resolves.toBe('');
     reporting.configureScope(() => {
       throw new Error('not called');
@@ -69,7 +72,10 @@ describe('deferred error reporting', () => {
     const load = vi.fn(() => Promise.resolve(sdk));
     const reporting = createDeferredErrorReporting(load, new EventTarget() as unknown as Window, () => new Promise<void>((r) => (go = r)));
     try {
-      await reporting.init((o) => Object.assign(o, { dsn: 'https://abc@ingest.errors.test/42' }), () => {});
+      await reporting.init(
+        (o) => Object.assign(o, { dsn: 'https://abc@ingest.errors.test/42' }),
+        () => {},
+      );
       await Promise.resolve();
       expect(load).not.toHaveBeenCalled();
       go();

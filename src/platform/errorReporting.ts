@@ -102,7 +102,8 @@ export function createDeferredErrorReporting(
           sampleRate: options.sampleRate,
           tunnel: tunnelOf(options.dsn),
           beforeSend: options.beforeSend
-            ? (event, hint) => options.beforeSend!(event as unknown as ErrorEventRecord, hint as ErrorHint) as unknown as SentrySdk.ErrorEvent | null
+            ? (event, hint) =>
+                options.beforeSend!(event as unknown as ErrorEventRecord, hint as ErrorHint) as unknown as SentrySdk.ErrorEvent | null
             : undefined,
         });
         settle(loaded);
@@ -124,7 +125,9 @@ export function createDeferredErrorReporting(
       });
     },
     captureException(error, hint) {
-      return new Promise((resolve) => withSdk((loaded) => resolve(loaded ? loaded.captureException(error, hint as SentrySdk.EventHint | undefined) : '')));
+      return new Promise((resolve) =>
+        withSdk((loaded) => resolve(loaded ? loaded.captureException(error, hint as SentrySdk.EventHint | undefined) : '')),
+      );
     },
     recordNavigation(from, to) {
       withSdk((loaded) => loaded?.addBreadcrumb({ category: 'navigation', type: 'navigation', data: { from, to } }));
@@ -132,4 +135,8 @@ export function createDeferredErrorReporting(
   };
 }
 
-export const sentryErrorReporting: ErrorReporting = createDeferredErrorReporting(() => import('./errorReportingSdk'), window, afterFirstScreenShown);
+export const sentryErrorReporting: ErrorReporting = createDeferredErrorReporting(
+  () => import('./errorReportingSdk'),
+  window,
+  afterFirstScreenShown,
+);

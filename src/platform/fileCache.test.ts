@@ -126,16 +126,28 @@ describe('the web file cache', () => {
     expect(png.path).toBe(`${await cacheKeyOf(URL_B)}.png`);
 
     const share = vi.fn(async (data: ShareData) => void data);
-    vi.stubGlobal('navigator', { ...navigator, canShare: (data: ShareData) => data.files!.every((f) => f.type.startsWith('image/')), share });
+    vi.stubGlobal('navigator', {
+      ...navigator,
+      canShare: (data: ShareData) => data.files!.every((f) => f.type.startsWith('image/')),
+      share,
+    });
     await webShareSheet.shareFiles([webp]);
     expect(share.mock.calls[0]![0].files!.map((f) => f.type)).toEqual(['image/webp']);
   });
 
   it.each([
     ['the request fails', () => Promise.reject(new TypeError('Failed to fetch')), NetworkError],
-    ['the body breaks off', async () => new Response(new ReadableStream({ pull: (c) => c.error(new TypeError('network error')) })), NetworkError],
+    [
+      'the body breaks off',
+      async () => new Response(new ReadableStream({ pull: (c) => c.error(new TypeError('network error')) })),
+      NetworkError,
+    ],
     ['the server refuses', async () => new Response(null, { status: 404 }), FileDownloadError],
-    ['a captive portal answers', async () => new Response('<html>Sign in</html>', { headers: { 'content-type': 'image/jpeg' } }), FileDownloadError],
+    [
+      'a captive portal answers',
+      async () => new Response('<html>Sign in</html>', { headers: { 'content-type': 'image/jpeg' } }),
+      FileDownloadError,
+    ],
   ])('without a worker, tells when %s', async (_, answer, kind) => {
     vi.stubGlobal('Worker', undefined);
     // Every request, the probe for a CORS refusal too.

@@ -116,7 +116,11 @@ export function isDamagedDatabase(error: unknown): boolean {
  * is let go, `discard` deletes its file, and a new empty one is opened, so that the cache works
  * again (its pictures are fetched anew).
  */
-export function openCheckedIndex(connect: () => SqlDatabase, discard: () => void, log: (text: string) => void): { index: FileCacheIndex; db: SqlDatabase; rebuilt: boolean } {
+export function openCheckedIndex(
+  connect: () => SqlDatabase,
+  discard: () => void,
+  log: (text: string) => void,
+): { index: FileCacheIndex; db: SqlDatabase; rebuilt: boolean } {
   const db = connect();
   let problem: string;
   try {

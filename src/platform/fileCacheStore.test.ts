@@ -25,7 +25,16 @@ function memoryConnection(): SqlDatabase & { raw: InstanceType<typeof sqlite3.oo
 function connectionFrom(bytes: Uint8Array): SqlDatabase {
   const db = new sqlite3.oo1.DB(':memory:');
   const p = sqlite3.wasm.allocFromTypedArray(bytes);
-  db.checkRc(sqlite3.capi.sqlite3_deserialize(db.pointer!, 'main', p, bytes.length, bytes.length, sqlite3.capi.SQLITE_DESERIALIZE_FREEONCLOSE | sqlite3.capi.SQLITE_DESERIALIZE_RESIZEABLE));
+  db.checkRc(
+    sqlite3.capi.sqlite3_deserialize(
+      db.pointer!,
+      'main',
+      p,
+      bytes.length,
+      bytes.length,
+      sqlite3.capi.SQLITE_DESERIALIZE_FREEONCLOSE | sqlite3.capi.SQLITE_DESERIALIZE_RESIZEABLE,
+    ),
+  );
   return {
     run: (sql, bind) => void db.exec({ sql, bind: bind as SqlValue[] | undefined }),
     all: (sql, bind) => db.selectObjects(sql, bind as SqlValue[] | undefined) as Array<Record<string, SqlValue>>,
@@ -61,7 +70,10 @@ function server(...answers: Array<Served | Error>) {
     const answer = answers.shift();
     if (!answer) throw new Error('unexpected request');
     if (answer instanceof Error) throw answer;
-    return new Response(answer.status === 304 ? null : ((answer.body ?? BYTES) as Uint8Array<ArrayBuffer>), { status: answer.status, headers: answer.headers });
+    return new Response(answer.status === 304 ? null : ((answer.body ?? BYTES) as Uint8Array<ArrayBuffer>), {
+      status: answer.status,
+      headers: answer.headers,
+    });
   };
   return { asked, fetchUrl };
 }
@@ -79,7 +91,10 @@ beforeEach(() => {
 });
 
 const storeWith = (s: ReturnType<typeof server>, max = 3000) => new FileCacheStore(index, files, s.fetchUrl, () => now, max);
-const okJpeg = (extra: Record<string, string> = {}): Served => ({ status: 200, headers: { 'content-type': 'image/jpeg', 'cache-control': 'max-age=60', etag: '"v1"', ...extra } });
+const okJpeg = (extra: Record<string, string> = {}): Served => ({
+  status: 200,
+  headers: { 'content-type': 'image/jpeg', 'cache-control': 'max-age=60', etag: '"v1"', ...extra },
+});
 
 describe('the image cache on SQLite', () => {
   it('downloads once, then answers from disk while the entry is valid', async () => {
@@ -135,7 +150,13 @@ describe('the image cache on SQLite', () => {
           throw new DOMException('full', 'QuotaExceededError');
         }),
     ],
-    ['updating the index', () => vi.spyOn(index, 'put').mockImplementation(() => { throw new Error('SQLITE_IOERR: disk I/O error'); })],
+    [
+      'updating the index',
+      () =>
+        vi.spyOn(index, 'put').mockImplementation(() => {
+          throw new Error('SQLITE_IOERR: disk I/O error');
+        }),
+    ],
   ])('keeps the old copy whole, and still shows the new one, when %s fails on a new download', async (_, fail) => {
     const newer = jpeg(6, 6);
     const s = server(okJpeg(), { ...okJpeg({ etag: '"v2"' }), body: newer }, { ...okJpeg({ etag: '"v3"' }), body: newer });
@@ -194,7 +215,11 @@ describe('the image cache on SQLite', () => {
   });
 
   it.each([
-    ['an HTML page labelled as such', { 'content-type': 'text/html' }, new TextEncoder().encode('<!doctype html><title>Sign in to the Wi-Fi</title>')],
+    [
+      'an HTML page labelled as such',
+      { 'content-type': 'text/html' },
+      new TextEncoder().encode('<!doctype html><title>Sign in to the Wi-Fi</title>'),
+    ],
     ['an HTML page labelled as a JPEG', { 'content-type': 'image/jpeg' }, new TextEncoder().encode('<html><body>Sign in</body></html>')],
     ['a JPEG cut short of its announced length', { 'content-type': 'image/jpeg', 'content-length': '4096' }, jpeg(1, 2, 3).slice(0, 7)],
     ['a JPEG without its end', { 'content-type': 'image/jpeg' }, jpeg(1, 2, 3, 4, 5, 6).slice(0, 8)],
@@ -237,7 +262,12 @@ describe('the image cache on SQLite', () => {
     const broken = new Response(new ReadableStream({ pull: (c) => c.error(new TypeError('network error')) }), { status: 200 });
     const s = server(new TypeError('Failed to fetch'));
     await expect(storeWith(s).get(URL_A)).rejects.toBeInstanceOf(NetworkError);
-    const store = new FileCacheStore(index, files, async () => broken, () => now);
+    const store = new FileCacheStore(
+      index,
+      files,
+      async () => broken,
+      () => now,
+    );
     await expect(store.get(URL_A)).rejects.toBeInstanceOf(NetworkError);
     await expect(storeWith(server(new RangeError('a fault'))).get(URL_A)).rejects.toBeInstanceOf(RangeError);
   });
@@ -274,7 +304,25 @@ describe('reading a picture before the index is open', () => {
   const names = () => Promise.resolve([...files.data.keys()]);
 
   it('finds a kept picture by the names its URL gives, whatever its extension', async () => {
-    const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0, ...'IEND'.split('').map((c) => c.charCodeAt(0)), 0xae, 0x42, 0x60, 0x82]);
+    const png = new Uint8Array([
+      0x89,
+      0x50,
+      0x4e,
+      0x47,
+      0x0d,
+      0x0a,
+      0x1a,
+      0x0a,
+      0,
+      0,
+      0,
+      0,
+      ...'IEND'.split('').map((c) => c.charCodeAt(0)),
+      0xae,
+      0x42,
+      0x60,
+      0x82,
+    ]);
     const store = storeWith(server(okJpeg(), { status: 200, headers: { 'content-type': 'image/png' }, body: png }));
     const jpg = await store.get(URL_A);
     const other = await store.get('https://x.test/no-extension');
@@ -287,8 +335,16 @@ describe('reading a picture before the index is open', () => {
 
   it.each([
     ['nothing is kept for the URL', URL_A, () => undefined],
-    ['the kept file is not a whole picture', 'https://x.test/kept.jpg', () => files.data.set([...files.data.keys()][0]!, BYTES.slice(0, -2))],
-    ['the kept file cannot be read', 'https://x.test/kept.jpg', () => vi.spyOn(files, 'read').mockRejectedValue(new DOMException('gone', 'NotFoundError'))],
+    [
+      'the kept file is not a whole picture',
+      'https://x.test/kept.jpg',
+      () => files.data.set([...files.data.keys()][0]!, BYTES.slice(0, -2)),
+    ],
+    [
+      'the kept file cannot be read',
+      'https://x.test/kept.jpg',
+      () => vi.spyOn(files, 'read').mockRejectedValue(new DOMException('gone', 'NotFoundError')),
+    ],
   ])('gives nothing when %s', async (_, url, damage) => {
     await storeWith(server(okJpeg())).get('https://x.test/kept.jpg');
     damage();
@@ -366,7 +422,27 @@ describe('cache policy', () => {
     const text = (t: string) => [...t].map((c) => c.charCodeAt(0));
     const le = (n: number) => [n & 255, (n >> 8) & 255, (n >> 16) & 255, n >>> 24];
     const be = (n: number) => [n >>> 24, (n >> 16) & 255, (n >> 8) & 255, n & 255];
-    const png = [...text('\x89PNG\r\n\x1a\n'), 0, 0, 0, 0, ...text('IHDR'), 0, 0, 0, 0, 0, 0, 0, 0, ...text('IEND'), 0xae, 0x42, 0x60, 0x82];
+    const png = [
+      ...text('\x89PNG\r\n\x1a\n'),
+      0,
+      0,
+      0,
+      0,
+      ...text('IHDR'),
+      0,
+      0,
+      0,
+      0,
+      0,
+      0,
+      0,
+      0,
+      ...text('IEND'),
+      0xae,
+      0x42,
+      0x60,
+      0x82,
+    ];
     const gif = [...text('GIF89a'), 1, 0, 1, 0, 0, 0, 0, 0x2c, 0, 0x3b];
     const webp = [...text('RIFF'), ...le(12), ...text('WEBPVP8 '), 0, 0, 0, 0];
     const avif = [...be(16), ...text('ftypavif'), 0, 0, 0, 0, ...be(12), ...text('mdat'), 1, 2, 3, 4];

@@ -52,7 +52,9 @@ export class FileCacheStore {
     const earlier = this.running.get(url);
     if (earlier && undecodable === undefined) return earlier;
     // A word about an undecodable copy waits for the load under way, then starts its own.
-    const job = earlier ? earlier.catch(() => undefined).then(() => this.load(url, onProgress, undecodable)) : this.load(url, onProgress, undecodable);
+    const job = earlier
+      ? earlier.catch(() => undefined).then(() => this.load(url, onProgress, undecodable))
+      : this.load(url, onProgress, undecodable);
     this.running.set(url, job);
     const forget = () => {
       if (this.running.get(url) === job) this.running.delete(url);
@@ -166,7 +168,11 @@ export class FileCacheStore {
  * shows at once, and the index decides afterwards whether the copy is still valid. The names the
  * URL itself suggests are tried first; the folder's listing (`names`) only when they miss.
  */
-export async function readByName(files: CacheFiles, url: string, names: () => Promise<readonly string[]>): Promise<CachedBytes | undefined> {
+export async function readByName(
+  files: CacheFiles,
+  url: string,
+  names: () => Promise<readonly string[]>,
+): Promise<CachedBytes | undefined> {
   const key = await cacheKeyOf(url);
   const guess = extensionFor(null, url);
   const tried = new Set<string>();

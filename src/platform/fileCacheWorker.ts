@@ -21,7 +21,9 @@ type Pool = Awaited<ReturnType<Sqlite['installOpfsSAHPoolVfs']>>;
 const sqliteModule = import('@sqlite.org/sqlite-wasm');
 
 /** The cache's folder, asked for once; a file system that never answers leaves it pending. */
-const folder: Promise<FileSystemDirectoryHandle> = navigator.storage.getDirectory().then((root) => root.getDirectoryHandle(CACHE_FOLDER, { create: true }));
+const folder: Promise<FileSystemDirectoryHandle> = navigator.storage
+  .getDirectory()
+  .then((root) => root.getDirectoryHandle(CACHE_FOLDER, { create: true }));
 folder.catch(() => undefined);
 
 function filesIn(dir: FileSystemDirectoryHandle): CacheFiles {
@@ -160,7 +162,11 @@ class IndexSession {
     const sqlite3 = this.sqlite3;
     if (!this.pool) {
       this.pool = await retrying(() =>
-        sqlite3.installOpfsSAHPoolVfs({ name: 'opfs-sahpool', directory: '.image-cache-index', forceReinitIfPreviouslyFailed: true } as Parameters<Sqlite['installOpfsSAHPoolVfs']>[0]),
+        sqlite3.installOpfsSAHPoolVfs({
+          name: 'opfs-sahpool',
+          directory: '.image-cache-index',
+          forceReinitIfPreviouslyFailed: true,
+        } as Parameters<Sqlite['installOpfsSAHPoolVfs']>[0]),
       );
     } else if (this.pool.isPaused()) {
       const pool = this.pool;
@@ -199,11 +205,18 @@ class IndexSession {
     }
     // An empty index owns no file: what is left in the folder could never be found or let go.
     if (rebuilt) for (const name of await namesIn(dir)) await dir.removeEntry(name).catch(() => undefined);
-    return new FileCacheStore(index, files, tellingCorsRefusals(), () => Date.now(), undefined, (error) => {
-      if (this.keepFailureLogged) return;
-      this.keepFailureLogged = true;
-      debug(`Image cache: a picture could not be kept, it is shown all the same: ${String(error)}`);
-    });
+    return new FileCacheStore(
+      index,
+      files,
+      tellingCorsRefusals(),
+      () => Date.now(),
+      undefined,
+      (error) => {
+        if (this.keepFailureLogged) return;
+        this.keepFailureLogged = true;
+        debug(`Image cache: a picture could not be kept, it is shown all the same: ${String(error)}`);
+      },
+    );
   }
 }
 
@@ -271,7 +284,11 @@ async function answer({ id, url, undecodable }: CacheRequest, retryIfDamaged = t
     } else {
       const network = error instanceof NetworkError;
       const message = error instanceof Error ? error.message : String(error);
-      reply(error instanceof CrossOriginRefusedError ? { id, kind: 'failed', message, network, crossOrigin: true } : { id, kind: 'failed', message, network });
+      reply(
+        error instanceof CrossOriginRefusedError
+          ? { id, kind: 'failed', message, network, crossOrigin: true }
+          : { id, kind: 'failed', message, network },
+      );
     }
   } finally {
     session.release();

@@ -33,7 +33,8 @@ function whenRootShown(): Promise<void> {
     const limit = setTimeout(done, ROOT_SHOWN_LIMIT_MS);
     if (PerformanceObserver.supportedEntryTypes?.includes('largest-contentful-paint')) {
       paints = new PerformanceObserver((list) => {
-        if (list.getEntries().some((entry) => root.contains((entry as PerformanceEntry & { element?: Element | null }).element ?? null))) done();
+        if (list.getEntries().some((entry) => root.contains((entry as PerformanceEntry & { element?: Element | null }).element ?? null)))
+          done();
       });
       paints.observe({ type: 'largest-contentful-paint', buffered: true });
     }

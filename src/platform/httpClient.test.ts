@@ -33,7 +33,10 @@ describe('fetchHttpClient', () => {
     expect(seen.pulled).toBeLessThan(200_000);
     expect(seen.cancelled).toBe(true);
 
-    vi.stubGlobal('fetch', async () => new Response(streamedBody(65_536).stream, { status: 500, headers: { 'content-type': 'text/plain' } }));
+    vi.stubGlobal(
+      'fetch',
+      async () => new Response(streamedBody(65_536).stream, { status: 500, headers: { 'content-type': 'text/plain' } }),
+    );
     const fits = await client.get('https://t.test/', { maxBodyBytes: 65_536 });
     expect([fits.status, fits.contentType, fits.body.length]).toEqual([500, 'text/plain', 65_536]);
   });

@@ -39,7 +39,12 @@ describe('test-ad network', () => {
 
   it('styles a native ad from the custom options through the "quorvelNativeAd" factory', async () => {
     const callbacks = { onLoaded: vi.fn(), onFailedToLoad: vi.fn() };
-    const ad = ads.createNative('unit-n', 'quorvelNativeAd', { callToActionStyle: { fontSize: 13, color: '#ffffffff', backgroundColor: '#ffc2185b' } }, callbacks);
+    const ad = ads.createNative(
+      'unit-n',
+      'quorvelNativeAd',
+      { callToActionStyle: { fontSize: 13, color: '#ffffffff', backgroundColor: '#ffc2185b' } },
+      callbacks,
+    );
     ad.load();
     await vi.waitFor(() => expect(callbacks.onLoaded).toHaveBeenCalled());
     const host = document.createElement('div');

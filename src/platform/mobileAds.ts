@@ -71,7 +71,11 @@ export interface MobileAdsPlugin {
   loadInterstitial(options: { adUnitId: string }): Promise<{ adId: string; responseInfo?: string }>;
   showInterstitial(options: { adId: string }): Promise<void>;
   loadBanner(options: { adUnitId: string; width: number; height: number }): Promise<{ adId: string; responseInfo?: string }>;
-  loadNative(options: { adUnitId: string; factoryId: string; customOptions: NativeAdCustomOptions }): Promise<{ adId: string; responseInfo?: string }>;
+  loadNative(options: {
+    adUnitId: string;
+    factoryId: string;
+    customOptions: NativeAdCustomOptions;
+  }): Promise<{ adId: string; responseInfo?: string }>;
   attachAd(options: { adId: string; elementId: string }): Promise<void>;
   detachAd(options: { adId: string }): Promise<void>;
   disposeAd(options: { adId: string }): Promise<void>;
@@ -201,7 +205,9 @@ export function createMobileAds(plugin: MobileAdsPlugin, report: (error: unknown
               responseInfo,
               setFullScreenCallbacks: (cb) => fullScreen.set(adId, { ...cb, ad }),
               show: () => {
-                void plugin.showInterstitial({ adId }).catch((error: unknown) => takeFullScreen(adId)?.onFailedToShow(ad, toAdError(error)));
+                void plugin
+                  .showInterstitial({ adId })
+                  .catch((error: unknown) => takeFullScreen(adId)?.onFailedToShow(ad, toAdError(error)));
               },
               dispose: () => {
                 fullScreen.delete(adId);

@@ -60,7 +60,14 @@ export const webNativeAdFactory: NativeAdFactory = {
     };
     const badge = doc.createElement('span');
     badge.textContent = 'Ad';
-    Object.assign(badge.style, { alignSelf: 'flex-start', fontSize: '11px', padding: '1px 6px', borderRadius: '3px', background: '#f4b400', color: '#000' });
+    Object.assign(badge.style, {
+      alignSelf: 'flex-start',
+      fontSize: '11px',
+      padding: '1px 6px',
+      borderRadius: '3px',
+      background: '#f4b400',
+      color: '#000',
+    });
     const headline = line(assets.headline, 'headlineTextStyle');
     headline.style.fontWeight = '700';
     // Where a real ad's image or video goes.

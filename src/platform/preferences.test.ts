@@ -7,7 +7,12 @@ describe('preferences', () => {
     const prefs = createPreferences(storage);
     const store = await prefs.obtain();
     expect(await prefs.obtain()).toBe(store);
-    expect([store.getInt('count'), store.getBool('flag'), store.getStringList('list'), store.getString('foreign')]).toEqual([3, true, ['a', 'b'], 'plain text']);
+    expect([store.getInt('count'), store.getBool('flag'), store.getStringList('list'), store.getString('foreign')]).toEqual([
+      3,
+      true,
+      ['a', 'b'],
+      'plain text',
+    ]);
     // A value of another type reads as absent rather than as a wrong value.
     expect(store.getString('count')).toBeUndefined();
 
@@ -34,7 +39,8 @@ describe('preferences', () => {
 
   it('goes on with the value in memory when the storage is full, and says so once', async () => {
     const storage = memoryTextStorage({ kept: '"old"' });
-    const full = () => Promise.reject(new DOMException("Failed to execute 'setItem' on 'Storage': the quota has been exceeded.", 'QuotaExceededError'));
+    const full = () =>
+      Promise.reject(new DOMException("Failed to execute 'setItem' on 'Storage': the quota has been exceeded.", 'QuotaExceededError'));
     storage.set = full;
     storage.remove = full;
     const log = vi.fn();

@@ -56,7 +56,9 @@ class MemoryBackedStore implements PreferencesStore {
       .catch((error: unknown) => {
         if (this.failureLogged) return;
         this.failureLogged = true;
-        this.log(`The preferences could not be saved; this run goes on with the values in memory: ${error instanceof Error ? error.message : String(error)}`);
+        this.log(
+          `The preferences could not be saved; this run goes on with the values in memory: ${error instanceof Error ? error.message : String(error)}`,
+        );
       });
   }
 
@@ -124,7 +126,10 @@ async function loadStore(storage: TextStorage, log: (text: string) => void): Pro
 }
 
 /** `log` takes the one line written when the platform first refuses a write (the developer log's console channel). */
-export function createPreferences(storage: TextStorage = capacitorTextStorage, log: (text: string) => void = (text) => console.info(text)): Preferences {
+export function createPreferences(
+  storage: TextStorage = capacitorTextStorage,
+  log: (text: string) => void = (text) => console.info(text),
+): Preferences {
   let loading: Promise<PreferencesStore> | undefined;
   return {
     obtain() {

@@ -15,15 +15,19 @@ const PACK: StickerExportPack = {
 };
 
 describe('sticker export service', () => {
-  it('fails in a browser with the messenger\'s not-installed error', async () => {
-    const failure = await createStickerExport(new StickerExportWeb()).send(PACK).catch((e: unknown) => e);
+  it("fails in a browser with the messenger's not-installed error", async () => {
+    const failure = await createStickerExport(new StickerExportWeb())
+      .send(PACK)
+      .catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(StickerExportError);
     expect(failure).toMatchObject({ message: 'WhatsApp is not installed on target device!' });
   });
 
-  it('hands the stickers over in their order and turns a coded rejection into the service\'s error', async () => {
+  it("hands the stickers over in their order and turns a coded rejection into the service's error", async () => {
     const send = vi.fn().mockRejectedValue(Object.assign(new Error('too big'), { code: 'IMAGE_TOO_BIG' }));
-    const failure = await createStickerExport({ send }).send(PACK).catch((e: unknown) => e);
+    const failure = await createStickerExport({ send })
+      .send(PACK)
+      .catch((e: unknown) => e);
     expect(send.mock.calls[0]![0]).toEqual({
       identifier: 'P 1WhatsAppStickers',
       name: 'P 1',
@@ -43,7 +47,9 @@ describe('sticker export service', () => {
 
   it('passes on a failure that carries no code as it is', async () => {
     const plain = new TypeError('bridge gone');
-    const failure = await createStickerExport({ send: () => Promise.reject(plain) }).send(PACK).catch((e: unknown) => e);
+    const failure = await createStickerExport({ send: () => Promise.reject(plain) })
+      .send(PACK)
+      .catch((e: unknown) => e);
     expect(failure).toBe(plain);
   });
 });

@@ -76,7 +76,15 @@ export class TestConsentWeb extends WebPlugin implements ConsentPluginWire {
       const accept = document.createElement('button');
       accept.type = 'button';
       accept.textContent = 'Consent';
-      Object.assign(accept.style, { padding: '10px 20px', border: 'none', borderRadius: '4px', background: '#1a73e8', color: '#fff', fontSize: '15px', fontWeight: '700' });
+      Object.assign(accept.style, {
+        padding: '10px 20px',
+        border: 'none',
+        borderRadius: '4px',
+        background: '#1a73e8',
+        color: '#fff',
+        fontSize: '15px',
+        fontWeight: '700',
+      });
       accept.addEventListener('click', () => {
         window.localStorage.setItem(GIVEN_KEY, 'true');
         overlay.remove();
@@ -88,4 +96,3 @@ export class TestConsentWeb extends WebPlugin implements ConsentPluginWire {
     });
   }
 }
-

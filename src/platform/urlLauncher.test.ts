@@ -38,7 +38,10 @@ describe('capacitorUrlLauncher', () => {
     ]);
   });
 
-  it.each(['market://details?id=x', 'intent://scan/#Intent;scheme=zxing;end', 'wifi:S:home;T:WPA;P:secret;;'])('cannot launch %j in a browser', async (text) => {
-    expect(await launcher.canLaunch(new URL(text))).toBe(false);
-  });
+  it.each(['market://details?id=x', 'intent://scan/#Intent;scheme=zxing;end', 'wifi:S:home;T:WPA;P:secret;;'])(
+    'cannot launch %j in a browser',
+    async (text) => {
+      expect(await launcher.canLaunch(new URL(text))).toBe(false);
+    },
+  );
 });

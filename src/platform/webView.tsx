@@ -24,9 +24,7 @@ export class PullToRefreshController {
   private refreshingNow = false;
   private readonly listeners = new Set<() => void>();
 
-  constructor(
-    private readonly options: { enabled: boolean; onRefresh: () => void },
-  ) {}
+  constructor(private readonly options: { enabled: boolean; onRefresh: () => void }) {}
 
   get enabled(): boolean {
     return this.options.enabled;
@@ -389,13 +387,15 @@ class FrameEngine implements WebViewController {
       this.fail(seq, entry, ERR_FAILED, 'net::ERR_FAILED');
       return;
     }
-    const timing = doc.defaultView?.performance.getEntriesByType('navigation')[0] as (PerformanceEntry & { responseStatus?: number }) | undefined;
+    const timing = doc.defaultView?.performance.getEntriesByType('navigation')[0] as
+      (PerformanceEntry & { responseStatus?: number }) | undefined;
     if ((timing?.responseStatus ?? 0) >= 400) {
       this.fail(seq, entry, ERR_FAILED, `HTTP ${timing!.responseStatus}`);
       return;
     }
     // A page that moved on by itself (a redirect, a refresh) is now what the entry shows.
-    if (!sameAddress(doc.URL, current) && !(current.startsWith('data:') || current.startsWith('about:'))) this.entries[this.index] = this.pageAddress(doc.URL);
+    if (!sameAddress(doc.URL, current) && !(current.startsWith('data:') || current.startsWith('about:')))
+      this.entries[this.index] = this.pageAddress(doc.URL);
     if (!this.props().remote) this.hook();
     this.succeed(seq);
   }
@@ -511,7 +511,8 @@ class FrameEngine implements WebViewController {
     const onSubmit = (e: Event) => {
       const form = e.target as HTMLFormElement;
       const submitter = (e as SubmitEvent).submitter;
-      if (e.defaultPrevented || !intercepting() || !targetsElsewhere(submitter?.getAttribute('formtarget') ?? form.getAttribute('target'))) return;
+      if (e.defaultPrevented || !intercepting() || !targetsElsewhere(submitter?.getAttribute('formtarget') ?? form.getAttribute('target')))
+        return;
       e.preventDefault();
       void this.request(formAddress(form, submitter));
     };

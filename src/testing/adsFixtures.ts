@@ -11,7 +11,12 @@ import { NativeAdManager } from '../services/ads/nativeAdManager';
 import { NativeAdUnit } from '../services/ads/nativeAdUnit';
 import { TelemetryReporter } from '../services/telemetry/telemetryReporter';
 
-export const TELEMETRY = new TelemetryEndpointConfig('https://telemetry.quorvel.test:8443/ignored/path', '8b1f3c2e-6d4a-4f7b-9e21-5a0c7d3e9b64', '5e2a9c71', true);
+export const TELEMETRY = new TelemetryEndpointConfig(
+  'https://telemetry.quorvel.test:8443/ignored/path',
+  '8b1f3c2e-6d4a-4f7b-9e21-5a0c7d3e9b64',
+  '5e2a9c71',
+  true,
+);
 export const TELEMETRY_OFF = new TelemetryEndpointConfig('https://telemetry.quorvel.test', TELEMETRY.appKey, TELEMETRY.signingKey, false);
 
 /** A descriptor holding only what the ads start-up reads. */

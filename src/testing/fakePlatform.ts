@@ -71,7 +71,10 @@ export interface FakePlatform extends Platform {
 }
 
 /** A platform of in-memory fakes, installed as the current one. */
-export function installFakePlatform(overrides: Partial<Platform> & { device?: Platform['device'] } = {}, storedPreferences: Record<string, string> = {}): FakePlatform {
+export function installFakePlatform(
+  overrides: Partial<Platform> & { device?: Platform['device'] } = {},
+  storedPreferences: Record<string, string> = {},
+): FakePlatform {
   const storage = memoryTextStorage(storedPreferences);
   const orientations: Array<readonly DeviceOrientation[]> = [];
   const analyticsCalls: FakePlatform['analyticsCalls'] = [];

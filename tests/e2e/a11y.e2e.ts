@@ -136,7 +136,9 @@ async function openPolicy(page: Page, request: APIRequestContext) {
   await standIn(request, 'policy').reset();
   await openAbout(page);
   await layer(page, ABOUT).getByRole('button', { name: 'Terms & Conditions' }).click();
-  await expect(page.locator('[data-route=""]').frameLocator('iframe').getByRole('heading', { name: 'Política de privacidad' })).toBeVisible();
+  await expect(
+    page.locator('[data-route=""]').frameLocator('iframe').getByRole('heading', { name: 'Política de privacidad' }),
+  ).toBeVisible();
 }
 
 /** Every screen and dialog, each reached as a user reaches it; a new one is one more line. */
@@ -206,7 +208,9 @@ test.describe('keyboard', () => {
     // The focused card carries a ring that shows on its picture.
     const ring = galleryCard(page).locator('.MuiCardActionArea-focusHighlight');
     await expect.poll(() => ring.evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
-    expect(await ring.evaluate((el) => getComputedStyle(el).boxShadow)).toBe('rgb(255, 255, 255) 0px 0px 0px 3px inset, rgb(0, 0, 0) 0px 0px 0px 6px inset');
+    expect(await ring.evaluate((el) => getComputedStyle(el).boxShadow)).toBe(
+      'rgb(255, 255, 255) 0px 0px 0px 3px inset, rgb(0, 0, 0) 0px 0px 0px 6px inset',
+    );
     await shot(page, 'dashboard-focus-ring');
     await page.keyboard.press('Enter');
 
@@ -299,7 +303,9 @@ for (const locale of ['ar-EG', 'he-IL']) {
       // The gallery card (margins 10, 10, 0, 10) starts the first row, at the right.
       const tiles = layer(page, DASHBOARD).getByRole('listitem');
       const cards = layer(page, DASHBOARD).getByTestId('dashboard-card');
-      const [tile, card, tile2, card2] = await Promise.all([tiles.nth(0), cards.nth(0), tiles.nth(1), cards.nth(1)].map(async (l) => (await l.boundingBox())!));
+      const [tile, card, tile2, card2] = await Promise.all(
+        [tiles.nth(0), cards.nth(0), tiles.nth(1), cards.nth(1)].map(async (l) => (await l.boundingBox())!),
+      );
       expect(tile!.x).toBeGreaterThan(tile2!.x);
       expect(tile!.x + tile!.width - (card!.x + card!.width)).toBeCloseTo(10, 0);
       expect(card!.x - tile!.x).toBeCloseTo(0, 0);
@@ -372,7 +378,10 @@ test('each dashboard card label stands on its picture at a contrast of at least 
     });
     // The picture under the label, without the label's own pixels.
     await label.evaluate((el) => ((el as HTMLElement).style.color = 'transparent'));
-    const { data, info } = await sharp(await label.screenshot({ animations: 'disabled' })).removeAlpha().raw().toBuffer({ resolveWithObject: true });
+    const { data, info } = await sharp(await label.screenshot({ animations: 'disabled' }))
+      .removeAlpha()
+      .raw()
+      .toBuffer({ resolveWithObject: true });
     await label.evaluate((el) => ((el as HTMLElement).style.color = ''));
     let darkest = 1;
     for (let p = 0; p < info.width * info.height * 3; p += 3) darkest = Math.min(darkest, luminance(data[p]!, data[p + 1]!, data[p + 2]!));

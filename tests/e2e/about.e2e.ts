@@ -92,7 +92,7 @@ test('"Terms & Conditions" opens the policy in the app, with a back button and t
   await expect(layer(page, DASHBOARD)).toBeVisible();
 });
 
-test('the back key steps back through the policy\'s own pages, then closes it, in step with the app', async ({ page }) => {
+test("the back key steps back through the policy's own pages, then closes it, in step with the app", async ({ page }) => {
   await layer(page, ABOUT).getByRole('button', { name: 'Terms & Conditions' }).click();
   const policy = policyPage(page);
   const frame = policy.frameLocator('iframe');

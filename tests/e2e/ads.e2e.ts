@@ -62,14 +62,22 @@ test('an interstitial holds the gallery until it is closed, then reports a signe
 
   await expect
     .poll(async () => (await telemetry.records<TelemetryRecord>()).find((r) => r.kind === 'event') ?? null)
-    .toMatchObject({ path: '/v3/event/', fieldOrder: ['_v', 'a', 'n', 'e', 't', '_s'], query: { n: 'admob', e: 'i' }, signatureValid: true, appKeyValid: true });
+    .toMatchObject({
+      path: '/v3/event/',
+      fieldOrder: ['_v', 'a', 'n', 'e', 't', '_s'],
+      query: { n: 'admob', e: 'i' },
+      signatureValid: true,
+      appKeyValid: true,
+    });
   const event = (await telemetry.records<TelemetryRecord>()).find((r) => r.kind === 'event')!;
   expect(event.query._s).toMatch(/^[a-z0-9_-]{27}$/);
 
   // The unit reloads after the show; within the interval the next navigation is not interrupted.
   await page.goBack();
   await expect(page.locator(`[data-route="${DASHBOARD}"]`)).toBeVisible();
-  await page.waitForFunction(() => (window.__quorvelTestAdsLog ?? []).filter((x) => x.format === 'interstitial' && x.event === 'loaded').length >= 2);
+  await page.waitForFunction(
+    () => (window.__quorvelTestAdsLog ?? []).filter((x) => x.format === 'interstitial' && x.event === 'loaded').length >= 2,
+  );
   await openGalleryFromDashboard(page);
   await expect(page.locator(`[data-route="${GALLERY}"]`)).toBeVisible();
   await expect(page.getByRole('dialog', { name: 'Test interstitial ad' })).toHaveCount(0);
@@ -114,7 +122,10 @@ test('hiding the page pauses the app; showing it again pings with the resumed fl
   expect((await pings())[1]!.query).toMatchObject({ l: '0', f: '1' });
 });
 
-test('a ping answer the browser may not read is a failed ping: logged once, tried again on the schedule, the app goes on', async ({ page, request }) => {
+test('a ping answer the browser may not read is a failed ping: logged once, tried again on the schedule, the app goes on', async ({
+  page,
+  request,
+}) => {
   const telemetry = standIn(request, 'telemetry');
   await telemetry.configure({ cors: false });
   const lines: string[] = [];
@@ -176,7 +187,6 @@ const ROUTES = {
   about: '/about',
 };
 
-
 test('banners show on the dashboard and the sticker packs page, and not on the QR reader, custom page or about page', async ({ page }) => {
   await useTestAds(page, { interstitial: { fill: false }, banner: { latencyMs: 0 } });
   await page.goto('/');
@@ -221,7 +231,8 @@ test('a banner that does not fill collapses and leaves the slot frame', async ({
 test('a native ad fills the dashboard card; a failing one removes the card and the later cards move up', async ({ page }) => {
   const dashboard = page.locator(`[data-route="${DASHBOARD}"]`);
   const tiles = dashboard.getByRole('listitem');
-  const labels = () => tiles.evaluateAll((items) => items.map((i) => i.querySelector('[aria-label]')?.getAttribute('aria-label') ?? '(ad)'));
+  const labels = () =>
+    tiles.evaluateAll((items) => items.map((i) => i.querySelector('[aria-label]')?.getAttribute('aria-label') ?? '(ad)'));
 
   await useTestAds(page, { interstitial: { fill: false }, native: { latencyMs: 300 } });
   await page.goto('/');

@@ -32,7 +32,11 @@ export async function expectNoAxeViolations(page: Page, what: string, options: R
     ),
   );
   const results = await page.evaluate(
-    (runOptions) => (window as unknown as { axe: { run(c: Document, o: unknown): Promise<AxeResults> } }).axe.run(document, { resultTypes: ['violations'], ...runOptions }),
+    (runOptions) =>
+      (window as unknown as { axe: { run(c: Document, o: unknown): Promise<AxeResults> } }).axe.run(document, {
+        resultTypes: ['violations'],
+        ...runOptions,
+      }),
     options as Record<string, unknown>,
   );
   expect(results.violations.map(describe), `axe-core violations on ${what}`).toEqual([]);
@@ -40,7 +44,13 @@ export async function expectNoAxeViolations(page: Page, what: string, options: R
   // library hides what lies beside it); the keyboard must still not reach them.
   const reachableWhileHidden = await page.evaluate(() =>
     [...document.querySelectorAll<HTMLElement>('[aria-hidden="true"] :is(a[href], button, input, select, textarea, [tabindex])')]
-      .filter((el) => el.tabIndex >= 0 && !el.closest('[inert]') && !(el as HTMLButtonElement).disabled && el.checkVisibility({ visibilityProperty: true }))
+      .filter(
+        (el) =>
+          el.tabIndex >= 0 &&
+          !el.closest('[inert]') &&
+          !(el as HTMLButtonElement).disabled &&
+          el.checkVisibility({ visibilityProperty: true }),
+      )
       .map((el) => el.outerHTML.slice(0, 120)),
   );
   expect(reachableWhileHidden, `controls under aria-hidden that the keyboard reaches on ${what}`).toEqual([]);

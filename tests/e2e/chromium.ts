@@ -8,6 +8,6 @@ export function chromiumPath(): string {
   try {
     return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim();
   } catch {
-    throw new Error('Chromium was not found: install Debian\'s chromium or set CHROMIUM_PATH');
+    throw new Error("Chromium was not found: install Debian's chromium or set CHROMIUM_PATH");
   }
 }

@@ -7,7 +7,12 @@ import type { Page } from '@playwright/test';
  * through the view tree (the provider of its context) instead of shipping a hook in the app; the
  * change shows on the routes pushed after it.
  */
-export async function changeScreenConfig(page: Page, route: string, members: Record<string, unknown>, actionLabels: readonly string[] = []): Promise<void> {
+export async function changeScreenConfig(
+  page: Page,
+  route: string,
+  members: Record<string, unknown>,
+  actionLabels: readonly string[] = [],
+): Promise<void> {
   await page.evaluate(
     ([name, changes, labels]) => {
       const root = document.querySelector('.qv-navigator')!;
@@ -15,7 +20,8 @@ export async function changeScreenConfig(page: Page, route: string, members: Rec
       type Screen = { config: Record<string, unknown> & { route: string } };
       type Fiber = { return: Fiber | null; memoizedProps?: { value?: { screens?: Screen[]; rootRoute?: string } } };
       let fiber: Fiber | null = (root as unknown as Record<string, Fiber>)[key]!;
-      while (fiber && !(Array.isArray(fiber.memoizedProps?.value?.screens) && typeof fiber.memoizedProps?.value?.rootRoute === 'string')) fiber = fiber.return;
+      while (fiber && !(Array.isArray(fiber.memoizedProps?.value?.screens) && typeof fiber.memoizedProps?.value?.rootRoute === 'string'))
+        fiber = fiber.return;
       if (!fiber) throw new Error('No app descriptor in the view tree');
       const entry = fiber.memoizedProps!.value!.screens!.find((e) => e.config.route === name);
       if (!entry) throw new Error(`No screen has the route ${name}`);
@@ -48,12 +54,16 @@ export async function swapScreenKind(page: Page, route: string, like: string): P
       type Screen = { config: { route: string } };
       type Fiber = { return: Fiber | null; memoizedProps?: { value?: { screens?: Screen[]; rootRoute?: string } } };
       let fiber: Fiber | null = (root as unknown as Record<string, Fiber>)[key]!;
-      while (fiber && !(Array.isArray(fiber.memoizedProps?.value?.screens) && typeof fiber.memoizedProps?.value?.rootRoute === 'string')) fiber = fiber.return;
+      while (fiber && !(Array.isArray(fiber.memoizedProps?.value?.screens) && typeof fiber.memoizedProps?.value?.rootRoute === 'string'))
+        fiber = fiber.return;
       if (!fiber) throw new Error('No app descriptor in the view tree');
       const screens = fiber.memoizedProps!.value!.screens!;
       const entry = screens.find((e) => e.config.route === name)!;
       const model = screens.find((e) => e.config.route === other)!;
-      Object.defineProperty(entry, 'config', { value: Object.create(model.config as object, { route: { value: name } }), configurable: true });
+      Object.defineProperty(entry, 'config', {
+        value: Object.create(model.config as object, { route: { value: name } }),
+        configurable: true,
+      });
     },
     [route, like] as const,
   );

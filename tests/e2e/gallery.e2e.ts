@@ -92,9 +92,7 @@ test('the grid fills with the first page and pages further on scrolling', async 
 
   // A rotation loads the gallery again with a page size for the new screen.
   await page.setViewportSize({ width: 915, height: 412 });
-  await expect
-    .poll(async () => (await listings(storage)).at(-1)!.query.maxResults)
-    .toBe(String(Math.trunc((412 / (915 / 2) + 1) * 2)));
+  await expect.poll(async () => (await listings(storage)).at(-1)!.query.maxResults).toBe(String(Math.trunc((412 / (915 / 2) + 1) * 2)));
   await expect(tiles(page).first()).toBeVisible();
 });
 
@@ -116,7 +114,13 @@ test('a failing next page shows its snack bar and keeps the list', async ({ page
   await expect(tiles(page).first()).toBeVisible();
 });
 
-test('offline, the gallery shows the cached first page; without a cache, the network failure panel', async ({ page, context, request, browser, baseURL }) => {
+test('offline, the gallery shows the cached first page; without a cache, the network failure panel', async ({
+  page,
+  context,
+  request,
+  browser,
+  baseURL,
+}) => {
   const storage = standIn(request, 'storage');
   await storage.configure({ count: 40 });
   await openGallery(page);
@@ -126,7 +130,9 @@ test('offline, the gallery shows the cached first page; without a cache, the net
 
   // The app starts afresh (nothing kept in memory), then the device goes offline.
   // The listing and the URLs are written to the preferences in the background.
-  await expect.poll(() => page.evaluate(() => Object.keys(localStorage).filter((k) => k.includes('Selvane')).length)).toBe(onlineNames.length + 1);
+  await expect
+    .poll(() => page.evaluate(() => Object.keys(localStorage).filter((k) => k.includes('Selvane')).length))
+    .toBe(onlineNames.length + 1);
   await page.reload();
   await context.setOffline(true);
   await page.getByRole('button', { name: 'Galería' }).first().click();
@@ -138,7 +144,13 @@ test('offline, the gallery shows the cached first page; without a cache, the net
   await shot(page, 'gallery-offline-cached');
 
   // A fresh profile has nothing cached: its first visit fails at the service, then it goes offline.
-  const fresh = await browser.newContext({ baseURL, viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true, ignoreHTTPSErrors: true });
+  const fresh = await browser.newContext({
+    baseURL,
+    viewport: { width: 412, height: 915 },
+    isMobile: true,
+    hasTouch: true,
+    ignoreHTTPSErrors: true,
+  });
   const other = await fresh.newPage();
   await useTestAds(other, NO_INTERSTITIALS);
   await storage.configure({ failListing: 'all' });
@@ -159,7 +171,10 @@ test('offline, the gallery shows the cached first page; without a cache, the net
   await fresh.close();
 });
 
-test('a listing answered 500 fails with the storage error before the time limit, the storage SDK done retrying', async ({ page, request }) => {
+test('a listing answered 500 fails with the storage error before the time limit, the storage SDK done retrying', async ({
+  page,
+  request,
+}) => {
   const storage = standIn(request, 'storage');
   await storage.configure({ failListing: 'all', failStatus: 500 });
   await openGallery(page);
@@ -241,7 +256,9 @@ test('a tile opens the viewer at its picture; swiping moves on; crop, wallpaper 
   await viewer.getByRole('button', { name: 'Share' }).click();
   await expect(page.getByRole('dialog', { name: 'Sharing' })).toBeVisible();
   await expect(page.getByRole('dialog', { name: 'Sharing' })).toBeHidden();
-  expect(await page.evaluate(() => (window as unknown as { __shared: string[][] }).__shared)).toEqual([[expect.stringMatching(/\.jpg image\/jpeg$/)]]);
+  expect(await page.evaluate(() => (window as unknown as { __shared: string[][] }).__shared)).toEqual([
+    [expect.stringMatching(/\.jpg image\/jpeg$/)],
+  ]);
 
   // Wallpaper: the crop view, then the cut-out saved as PNG and the chooser.
   await viewer.getByRole('button', { name: 'SET AS WALLPAPER' }).click();

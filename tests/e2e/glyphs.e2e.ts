@@ -23,7 +23,9 @@ test('every glyph of the Material table is one icon of the bundled font, not a s
   expect(widths).toHaveLength(names.length);
 });
 
-test('the dashboard draws its icons from the small face of the glyphs the code names; any other glyph still comes from the whole font', async ({ page }) => {
+test('the dashboard draws its icons from the small face of the glyphs the code names; any other glyph still comes from the whole font', async ({
+  page,
+}) => {
   await useTestAds(page, NO_INTERSTITIALS);
   await page.goto('/');
   const bottomBar = page.getByRole('navigation', { name: 'Bottom navigation' });

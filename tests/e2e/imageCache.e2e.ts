@@ -34,7 +34,9 @@ async function untilIndexIdle(page: Page, { damage = false } = {}) {
   await expect
     .poll(() =>
       page.evaluate(async (damage) => {
-        const pool = await (await (await navigator.storage.getDirectory()).getDirectoryHandle('.image-cache-index')).getDirectoryHandle('.opaque');
+        const pool = await (
+          await (await navigator.storage.getDirectory()).getDirectoryHandle('.image-cache-index')
+        ).getDirectoryHandle('.opaque');
         for await (const name of (pool as unknown as { keys(): AsyncIterable<string> }).keys()) {
           const handle = await pool.getFileHandle(name);
           const file = await handle.getFile();
@@ -43,7 +45,8 @@ async function untilIndexIdle(page: Page, { damage = false } = {}) {
           try {
             // Refused while the worker holds the file.
             const writable = await handle.createWritable({ keepExistingData: true });
-            if (damage) await writable.write({ type: 'write', position: 4096 + 100, data: new Uint8Array(file.size - 4096 - 100).fill(0x5a) });
+            if (damage)
+              await writable.write({ type: 'write', position: 4096 + 100, data: new Uint8Array(file.size - 4096 - 100).fill(0x5a) });
             await writable.close();
             return 'idle';
           } catch (error) {
@@ -69,7 +72,10 @@ test.beforeEach(async ({ page, request }) => {
   await useTestAds(page, NO_INTERSTITIALS);
 });
 
-test('a captive portal page or a cut picture is never kept: once the network is back, the pictures load and stay', async ({ page, request }) => {
+test('a captive portal page or a cut picture is never kept: once the network is back, the pictures load and stay', async ({
+  page,
+  request,
+}) => {
   const storage = standIn(request, 'storage');
   for (const [round, mediaBody] of (['portal', 'portalAsJpeg', 'cut'] as const).entries()) {
     // Other names each round, so that nothing from an earlier round is in the cache.
@@ -158,7 +164,11 @@ test('a damaged index is rebuilt empty: the pictures are fetched once more and k
   expect(await mediaRequests(storage)).toBe(before + 3);
 });
 
-test('with the storage quota full, every downloaded picture is shown and the oldest cached ones make room', async ({ page, request, baseURL }) => {
+test('with the storage quota full, every downloaded picture is shown and the oldest cached ones make room', async ({
+  page,
+  request,
+  baseURL,
+}) => {
   const storage = standIn(request, 'storage');
   // A first visit opens the cache and keeps a few pictures.
   await storage.configure({ names: ['old_1.jpg', 'old_2.jpg', 'old_3.jpg', 'old_4.jpg'] });
@@ -185,8 +195,13 @@ test('with the storage quota full, every downloaded picture is shown and the old
   const kept = await cachedFiles(page);
   const keys = await page.evaluate(async () => {
     // The download URLs the gallery keeps in its preferences, and the cache's names for them.
-    const urls = Object.entries(localStorage).flatMap(([key, value]) => (/(old|new)_\d+\.jpg$/.test(key) ? [[key.slice(-10), JSON.parse(value) as string]] : []));
-    const hex = async (text: string) => [...new Uint8Array(await crypto.subtle.digest('SHA-256', new TextEncoder().encode(text)))].map((b) => b.toString(16).padStart(2, '0')).join('');
+    const urls = Object.entries(localStorage).flatMap(([key, value]) =>
+      /(old|new)_\d+\.jpg$/.test(key) ? [[key.slice(-10), JSON.parse(value) as string]] : [],
+    );
+    const hex = async (text: string) =>
+      [...new Uint8Array(await crypto.subtle.digest('SHA-256', new TextEncoder().encode(text)))]
+        .map((b) => b.toString(16).padStart(2, '0'))
+        .join('');
     return Promise.all(urls.map(async ([name, url]) => [name!.replace(/^\W+/, ''), await hex(url!)] as const));
   });
   const keptNames = keys.filter(([, key]) => kept.some((file) => file.startsWith(key))).map(([name]) => name);

@@ -16,4 +16,5 @@ export async function recordLaunches(page: Page): Promise<void> {
 }
 
 /** The addresses handed to the launcher so far, in order. */
-export const launches = (page: Page): Promise<string[]> => page.evaluate(() => (window as unknown as { __launches: Launches }).__launches.opened);
+export const launches = (page: Page): Promise<string[]> =>
+  page.evaluate(() => (window as unknown as { __launches: Launches }).__launches.opened);

@@ -20,7 +20,9 @@ async function openGallery(page: Page) {
 
 /** Whether every one of the pictures has been decoded (it has a size). */
 function allDecoded(pictures: ReturnType<typeof loadedPictures>): Promise<boolean> {
-  return pictures.evaluateAll((imgs) => imgs.length > 0 && imgs.every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0));
+  return pictures.evaluateAll(
+    (imgs) => imgs.length > 0 && imgs.every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0),
+  );
 }
 
 function cachedFileCount(page: Page): Promise<number> {

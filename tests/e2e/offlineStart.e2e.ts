@@ -11,7 +11,11 @@ function tiles(page: Page) {
 
 const loadedPictures = (page: Page) => page.locator('[data-key="galleryPhotosGridView"] img[data-picture-state="loaded"]');
 
-test('without the network after a restart, the app starts from its kept files and the gallery shows its cached pictures', async ({ page, context, request }) => {
+test('without the network after a restart, the app starts from its kept files and the gallery shows its cached pictures', async ({
+  page,
+  context,
+  request,
+}) => {
   const storage = standIn(request, 'storage');
   await storage.reset();
   // Fewer than a page: every picture is shown, and kept.
@@ -27,7 +31,9 @@ test('without the network after a restart, the app starts from its kept files an
   await expect(loadedPictures(page)).toHaveCount(8);
   const onlineNames = await tiles(page).evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
   // The listing and the URLs are written to the preferences in the background.
-  await expect.poll(() => page.evaluate(() => Object.keys(localStorage).filter((k) => k.includes('Selvane')).length)).toBe(onlineNames.length + 1);
+  await expect
+    .poll(() => page.evaluate(() => Object.keys(localStorage).filter((k) => k.includes('Selvane')).length))
+    .toBe(onlineNames.length + 1);
 
   await context.setOffline(true);
   await page.reload();

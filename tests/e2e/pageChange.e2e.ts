@@ -51,7 +51,8 @@ class FrameRecorder {
             const covers = r.left <= box.left + 1 && r.top <= box.top + 1 && r.right >= box.right - 1 && r.bottom >= box.bottom - 1;
             const style = getComputedStyle(el);
             const alpha = /rgba\([^)]*,\s*([\d.]+)\)/.exec(style.backgroundColor)?.[1];
-            const opaque = style.backgroundImage !== 'none' || (style.backgroundColor !== 'transparent' && (alpha === undefined || Number(alpha) === 1));
+            const opaque =
+              style.backgroundImage !== 'none' || (style.backgroundColor !== 'transparent' && (alpha === undefined || Number(alpha) === 1));
             if (covers && opaque && Number(style.opacity) === 1 && style.visibility === 'visible' && el.childElementCount > 0) return true;
           }
           level = level.flatMap((el) => [...el.children]);
@@ -66,12 +67,19 @@ class FrameRecorder {
         const covered = top ? layers.slice(0, layers.indexOf(top)) : [];
         const summary = pages.map((l) => {
           const s = getComputedStyle(l);
-          return { route: l.dataset.route || '(unnamed)', visible: s.visibility === 'visible', opacity: Number(s.opacity), paints: paintsPage(l) };
+          return {
+            route: l.dataset.route || '(unnamed)',
+            visible: s.visibility === 'visible',
+            opacity: Number(s.opacity),
+            paints: paintsPage(l),
+          };
         });
         w.__probes.push({
           painted: summary.some((s) => s.visible && s.opacity === 1 && s.paints),
           coveredUnreachable: covered.every((l) => l.inert && l.getAttribute('aria-hidden') === 'true'),
-          layers: summary.map((s) => `${s.route} ${s.visible ? 'visible' : 'hidden'} opacity ${s.opacity.toFixed(2)}${s.paints ? ' painted' : ''}`),
+          layers: summary.map(
+            (s) => `${s.route} ${s.visible ? 'visible' : 'hidden'} opacity ${s.opacity.toFixed(2)}${s.paints ? ' painted' : ''}`,
+          ),
         });
         requestAnimationFrame(probe);
       };
@@ -123,7 +131,13 @@ async function settled(page: Page, topRoute: string): Promise<void> {
 }
 
 /** Runs the change while recording, and checks that no frame of it lost the page. */
-async function expectNoBlackFrame(page: Page, name: string, topRoute: string, change: () => Promise<unknown>, whileChanging?: () => Promise<void>) {
+async function expectNoBlackFrame(
+  page: Page,
+  name: string,
+  topRoute: string,
+  change: () => Promise<unknown>,
+  whileChanging?: () => Promise<void>,
+) {
   const recorder = new FrameRecorder(page);
   await recorder.start();
   await change();
@@ -137,15 +151,26 @@ async function expectNoBlackFrame(page: Page, name: string, topRoute: string, ch
 
   expect(probes.length, `${name}: frames probed`).toBeGreaterThan(5);
   const unpainted = probes.filter((p) => !p.painted);
-  expect.soft(unpainted.map((p) => p.layers.join(' | ')), `${name}: frames in which no page was painted whole`).toEqual([]);
-  expect.soft(probes.every((p) => p.coveredUnreachable), `${name}: covered routes out of reach in every frame`).toBe(true);
+  expect
+    .soft(
+      unpainted.map((p) => p.layers.join(' | ')),
+      `${name}: frames in which no page was painted whole`,
+    )
+    .toEqual([]);
+  expect
+    .soft(
+      probes.every((p) => p.coveredUnreachable),
+      `${name}: covered routes out of reach in every frame`,
+    )
+    .toBe(true);
   expect(darkShares.length, `${name}: composited frames`).toBeGreaterThan(0);
   // The configured pages are black with a lit bottom bar; a frame that is black all over shows no page.
   expect.soft(Math.max(...darkShares), `${name}: share of near-black pixels in the darkest frame`).toBeLessThan(0.98);
 }
 
 const layer = (page: Page, route: string) => page.locator(`.qv-navigator > [data-route="${route}"]`);
-const tab = (page: Page, route: string, name: string) => layer(page, route).getByRole('navigation', { name: 'Bottom navigation' }).getByRole('button', { name });
+const tab = (page: Page, route: string, name: string) =>
+  layer(page, route).getByRole('navigation', { name: 'Bottom navigation' }).getByRole('button', { name });
 
 test.beforeEach(async ({ page, request }) => {
   await standIn(request, 'storage').reset();
@@ -221,14 +246,21 @@ test('a picture opens the viewer through its shared-element transition without a
     document.startViewTransition = ((update: () => void) => {
       const transition = start(update);
       void transition.ready.then(() => {
-        w.__sharedNames = document.getAnimations().map((a) => (a.effect as KeyframeEffect | null)?.pseudoElement ?? '').filter(Boolean);
+        w.__sharedNames = document
+          .getAnimations()
+          .map((a) => (a.effect as KeyframeEffect | null)?.pseudoElement ?? '')
+          .filter(Boolean);
       });
       return transition;
     }) as typeof document.startViewTransition;
   });
   await expectNoBlackFrame(page, 'viewer-open', '', () => tile.click());
-  expect(await page.evaluate(() => (window as unknown as { __sharedNames: string[] }).__sharedNames)).toContain('::view-transition-group(gallery-picture-1)');
-  await expect(page.getByRole('main', { name: 'Photo viewer' }).locator('.swiper-slide-active img[data-picture-state="loaded"]')).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { __sharedNames: string[] }).__sharedNames)).toContain(
+    '::view-transition-group(gallery-picture-1)',
+  );
+  await expect(
+    page.getByRole('main', { name: 'Photo viewer' }).locator('.swiper-slide-active img[data-picture-state="loaded"]'),
+  ).toBeVisible();
   await page.screenshot({ path: 'test-results/page-change/viewer.png', animations: 'disabled' });
 
   await expectNoBlackFrame(page, 'viewer-back', GALLERY, () => page.goBack());

@@ -48,7 +48,9 @@ test('a QR code of a web address from the camera is shown and opened; the camera
   await expect.poll(() => page.evaluate(() => window.__openedUrls)).toEqual([CAMERA_PAYLOADS.webAddress]);
   const cold = await firstFrameToCode(page);
   // The decoder's WebAssembly comes from the app's own build, loaded with the first scan.
-  expect(wasm.filter((u) => u.includes('zxing'))).toEqual([expect.stringMatching(new RegExp(`^${new URL(page.url()).origin}/assets/zxing_reader-`))]);
+  expect(wasm.filter((u) => u.includes('zxing'))).toEqual([
+    expect.stringMatching(new RegExp(`^${new URL(page.url()).origin}/assets/zxing_reader-`)),
+  ]);
   expect(await cameraTrackStates(page)).toEqual(['ended']);
   await shot(page, 'qr-reader-result');
 
@@ -56,7 +58,9 @@ test('a QR code of a web address from the camera is shown and opened; the camera
   await reader(page).getByRole('button', { name: 'SCAN' }).click();
   await expect.poll(() => page.evaluate(() => window.__openedUrls?.length)).toBe(2);
   const warm = await firstFrameToCode(page);
-  console.log(`camera view: first frame to decoded code ${cold.toFixed(0)} ms on the first scan, ${warm.toFixed(0)} ms with the decoder loaded`);
+  console.log(
+    `camera view: first frame to decoded code ${cold.toFixed(0)} ms on the first scan, ${warm.toFixed(0)} ms with the decoder loaded`,
+  );
   expect(await cameraTrackStates(page)).toEqual(['ended', 'ended']);
   await expect(reader(page).getByTestId('scanned-text')).toHaveText(CAMERA_PAYLOADS.webAddress);
   expect(consoleErrors).toEqual([]);
@@ -65,7 +69,9 @@ test('a QR code of a web address from the camera is shown and opened; the camera
 test('a refused camera shows "No camera permission" and leaves the idle view', async ({ page }) => {
   await openReader(page);
   // No grant: the browser refuses the camera.
-  expect(await page.evaluate(() => navigator.permissions.query({ name: 'camera' as PermissionName }).then((s) => s.state))).not.toBe('granted');
+  expect(await page.evaluate(() => navigator.permissions.query({ name: 'camera' as PermissionName }).then((s) => s.state))).not.toBe(
+    'granted',
+  );
   await reader(page).getByRole('button', { name: 'SCAN' }).click();
   await expect(page.getByText('No camera permission')).toBeVisible();
   // The scan button moves up over the snack bar instead of hiding under it.

@@ -22,4 +22,3 @@ export async function openReader(page: Page) {
   await pushNamed(page, QR_READER);
   await expect(reader(page).getByText(IDLE_TEXT)).toBeVisible();
 }
-

@@ -33,7 +33,11 @@ async function storedValue(page: Page, name: 'minimumDate' | 'launches' | 'doNot
 /** After a load: waits until the launch has been counted, then draws a new page; no dialog may come. */
 async function expectNoPromptAfterLaunch(page: Page, launches: number): Promise<void> {
   await expect.poll(() => storedValue(page, 'launches')).toBe(launches);
-  await page.locator(`[data-route="${DASHBOARD}"]`).getByRole('navigation', { name: 'Bottom navigation' }).getByRole('button', { name: 'Galería' }).click();
+  await page
+    .locator(`[data-route="${DASHBOARD}"]`)
+    .getByRole('navigation', { name: 'Bottom navigation' })
+    .getByRole('button', { name: 'Galería' })
+    .click();
   await expect(page.locator(`[data-route="${GALLERY}"]`)).toBeVisible();
   await expect(rateDialog(page)).toHaveCount(0);
 }

@@ -15,7 +15,8 @@ const ROUTES = {
 const GALLERY_CHUNK = /\/assets\/GalleryScreen-[^/]+\.js$/;
 
 const layer = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
-const tab = (page: Page, route: string, name: string) => layer(page, route).getByRole('navigation', { name: 'Bottom navigation' }).getByRole('button', { name });
+const tab = (page: Page, route: string, name: string) =>
+  layer(page, route).getByRole('navigation', { name: 'Bottom navigation' }).getByRole('button', { name });
 
 async function shot(page: Page, name: string) {
   await page.waitForFunction(() => document.fonts.status === 'loaded');
@@ -34,7 +35,10 @@ interface Envelope {
 }
 
 test.describe('a route that fails', () => {
-  test('a page builder meeting a configuration of another kind fails inside its frame; back and the rest of the app still work', async ({ page, request }) => {
+  test('a page builder meeting a configuration of another kind fails inside its frame; back and the rest of the app still work', async ({
+    page,
+    request,
+  }) => {
     const ingest = standIn(request, 'errors');
     await ingest.reset();
     // The client keeps about one error in ten; a fixed random source makes this one kept.
@@ -88,7 +92,9 @@ test.describe('a route that fails', () => {
     await page.unroute(GALLERY_CHUNK);
     await tab(page, ROUTES.dashboard, 'Galería').click();
     await expect(gallery.getByRole('alert')).toHaveCount(0);
-    await expect(gallery.getByRole('grid', { name: 'Pictures' }).or(gallery.getByRole('progressbar', { name: 'Loading pictures' }))).toBeVisible();
+    await expect(
+      gallery.getByRole('grid', { name: 'Pictures' }).or(gallery.getByRole('progressbar', { name: 'Loading pictures' })),
+    ).toBeVisible();
   });
 
   test('a screen whose code could not be fetched offline loads once the network returns', async ({ page, context }) => {
@@ -102,7 +108,9 @@ test.describe('a route that fails', () => {
     await page.unroute(GALLERY_CHUNK);
     await context.setOffline(false);
     await expect(gallery.getByRole('alert')).toHaveCount(0);
-    await expect(gallery.getByRole('grid', { name: 'Pictures' }).or(gallery.getByRole('progressbar', { name: 'Loading pictures' }))).toBeVisible();
+    await expect(
+      gallery.getByRole('grid', { name: 'Pictures' }).or(gallery.getByRole('progressbar', { name: 'Loading pictures' })),
+    ).toBeVisible();
   });
 });
 
@@ -113,7 +121,12 @@ async function pictureContentBox(page: Page) {
     const scale = Math.min(r.width / img.naturalWidth, r.height / img.naturalHeight);
     const width = img.naturalWidth * scale;
     const height = img.naturalHeight * scale;
-    return { left: r.left + (r.width - width) / 2, top: r.top + (r.height - height) / 2, right: r.left + (r.width + width) / 2, bottom: r.top + (r.height + height) / 2 };
+    return {
+      left: r.left + (r.width - width) / 2,
+      top: r.top + (r.height - height) / 2,
+      right: r.left + (r.width + width) / 2,
+      bottom: r.top + (r.height + height) / 2,
+    };
   });
 }
 
@@ -141,7 +154,12 @@ test.describe('the photo viewer', () => {
     await expect
       .poll(async () => {
         const box = await pictureContentBox(page);
-        return box.top <= pager.y + 0.5 && box.bottom >= pager.y + pager.height - 0.5 && box.left <= pager.x + 0.5 && box.right >= pager.x + pager.width - 0.5;
+        return (
+          box.top <= pager.y + 0.5 &&
+          box.bottom >= pager.y + pager.height - 0.5 &&
+          box.left <= pager.x + 0.5 &&
+          box.right >= pager.x + pager.width - 0.5
+        );
       })
       .toBe(true);
     await shot(page, 'viewer-zoomed');
@@ -207,7 +225,11 @@ async function edgeSwipe(page: Page, y: number) {
 
 test.describe('the collapsing header and the drawer', () => {
   test('with the search header, the leading control and every header action take their taps', async ({ page }) => {
-    await changeScreenConfig(page, ROUTES.dashboard, { searchHeader: true, navigationStyle: 'drawer', showTitle: true }, ['Alpha', 'Beta', 'Gamma']);
+    await changeScreenConfig(page, ROUTES.dashboard, { searchHeader: true, navigationStyle: 'drawer', showTitle: true }, [
+      'Alpha',
+      'Beta',
+      'Gamma',
+    ]);
     await pushNamed(page, ROUTES.dashboard);
     const home = layer(page, ROUTES.dashboard).last();
     const toolbar = home.getByTestId('home-toolbar');

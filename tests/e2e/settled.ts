@@ -4,7 +4,9 @@ import { expect, type Locator, type Page } from '@playwright/test';
 export async function untilAnimationsEnd(page: Page): Promise<void> {
   await expect
     .poll(() =>
-      page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity).length),
+      page.evaluate(
+        () => document.getAnimations().filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity).length,
+      ),
     )
     .toBe(0);
 }
@@ -30,7 +32,12 @@ export async function untilPagerAtRest(viewer: Locator): Promise<void> {
     .poll(() =>
       viewer.locator('.swiper').evaluate((el, windowMs) => {
         const pager = (el as HTMLElement & { swiper: PagerState }).swiper;
-        return !pager.animating && pager.width === el.clientWidth && pager.height === el.clientHeight && Date.now() - pager.touchEventsData.lastClickTime > windowMs;
+        return (
+          !pager.animating &&
+          pager.width === el.clientWidth &&
+          pager.height === el.clientHeight &&
+          Date.now() - pager.touchEventsData.lastClickTime > windowMs
+        );
       }, DOUBLE_TAP_MS),
     )
     .toBe(true);

@@ -26,7 +26,11 @@ test('the dashboard shows its cards in two columns over the background, with "In
 
   const tiles = dashboard.getByRole('listitem');
   await expect(tiles).toHaveCount(7);
-  const labels = await tiles.evaluateAll((items) => items.map((i) => (i.querySelector('[data-testid="native-ad-content"]') ? '(ad)' : i.querySelector('[aria-label]')?.getAttribute('aria-label'))));
+  const labels = await tiles.evaluateAll((items) =>
+    items.map((i) =>
+      i.querySelector('[data-testid="native-ad-content"]') ? '(ad)' : i.querySelector('[aria-label]')?.getAttribute('aria-label'),
+    ),
+  );
   expect(labels).toEqual(['Galería', 'Stickers', '(ad)', 'Lector QR', 'Custom page', 'Calificanos', 'Más Apps']);
 
   const boxes = await tiles.evaluateAll((items) => items.map((i) => i.getBoundingClientRect().toJSON() as DOMRect));
@@ -55,7 +59,8 @@ test('the dashboard shows its cards in two columns over the background, with "In
 
 test('the tabs and the screen cards open their routes; the back key returns through the stack', async ({ page }) => {
   const dashboard = layer(page, ROUTES.dashboard);
-  const tab = (route: string, name: string) => layer(page, route).getByRole('navigation', { name: 'Bottom navigation' }).getByRole('button', { name });
+  const tab = (route: string, name: string) =>
+    layer(page, route).getByRole('navigation', { name: 'Bottom navigation' }).getByRole('button', { name });
 
   await tab(ROUTES.dashboard, 'Galería').click();
   await expect(layer(page, ROUTES.gallery)).toBeVisible();

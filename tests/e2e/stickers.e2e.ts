@@ -5,7 +5,8 @@ import { NO_INTERSTITIALS, useTestAds } from './testAds';
 const DASHBOARD = '/dashboard_1688617992_b5f8173473';
 const STICKERS = '/whatsapp_1705070030_225c042118';
 
-const decoded = (images: Locator) => images.evaluateAll((els) => els.map((e) => (e as HTMLImageElement).complete && (e as HTMLImageElement).naturalWidth > 0));
+const decoded = (images: Locator) =>
+  images.evaluateAll((els) => els.map((e) => (e as HTMLImageElement).complete && (e as HTMLImageElement).naturalWidth > 0));
 
 async function shot(page: Page, name: string) {
   await page.screenshot({ path: `test-results/screenshots/${name}.png`, animations: 'disabled' });

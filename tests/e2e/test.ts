@@ -19,7 +19,9 @@ export const test = base.extend<{ policyViolations: string[] }>({
       // a report would carry.
       await context.addInitScript(() => {
         document.addEventListener('securitypolicyviolation', (e) =>
-          console.error(`security policy violation: ${e.effectiveDirective} refused ${e.blockedURI} in ${e.documentURI} under ${e.originalPolicy}`),
+          console.error(
+            `security policy violation: ${e.effectiveDirective} refused ${e.blockedURI} in ${e.documentURI} under ${e.originalPolicy}`,
+          ),
         );
       });
       const listen = (page: Page) =>

@@ -21,7 +21,10 @@ export const NO_INTERSTITIALS: TestAdSettings = { interstitial: { fill: false } 
 /** Waits until the test-ad network has logged the event (e.g. "loaded") for the format. */
 export async function waitForAdEvent(page: Page, format: 'banner' | 'interstitial' | 'native', event: string): Promise<void> {
   await page.waitForFunction(
-    ([f, e]) => ((window as unknown as { __quorvelTestAdsLog?: Array<{ format: string; event: string }> }).__quorvelTestAdsLog ?? []).some((x) => x.format === f && x.event === e),
+    ([f, e]) =>
+      ((window as unknown as { __quorvelTestAdsLog?: Array<{ format: string; event: string }> }).__quorvelTestAdsLog ?? []).some(
+        (x) => x.format === f && x.event === e,
+      ),
     [format, event] as const,
   );
 }

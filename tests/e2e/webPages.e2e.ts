@@ -23,7 +23,10 @@ async function openCustomPage(page: Page) {
   await recordLaunches(page);
   await page.goto('/');
   await expect(layer(page, ROUTES.dashboard)).toBeVisible();
-  await layer(page, ROUTES.dashboard).getByRole('navigation', { name: 'Bottom navigation' }).getByRole('button', { name: 'Gracias' }).click();
+  await layer(page, ROUTES.dashboard)
+    .getByRole('navigation', { name: 'Bottom navigation' })
+    .getByRole('button', { name: 'Gracias' })
+    .click();
   await expect(customFrame(page).getByRole('heading', { name: '¡Gracias!' })).toBeVisible();
 }
 
@@ -36,13 +39,18 @@ test.describe('without interstitials', () => {
   test('the custom page shows its local page in the app frame; own-scheme links open screens and pushed pages', async ({ page }) => {
     const custom = layer(page, ROUTES.customPage);
     await expect(custom.getByRole('region', { name: 'Web view page' })).toBeVisible();
-    await expect(custom.getByRole('navigation', { name: 'Bottom navigation' }).getByRole('button', { name: 'Gracias' })).toHaveAttribute('aria-current', 'page');
+    await expect(custom.getByRole('navigation', { name: 'Bottom navigation' }).getByRole('button', { name: 'Gracias' })).toHaveAttribute(
+      'aria-current',
+      'page',
+    );
     const historyLength = await page.evaluate(() => history.length);
     await page.waitForFunction(() => document.fonts.status === 'loaded');
     await shot(page, 'custom-page');
     await customFrame(page).getByRole('button', { name: 'Más apps de Morvitta' }).scrollIntoViewIfNeeded();
     await shot(page, 'custom-page-links');
-    await customFrame(page).locator('body').evaluate(() => window.scrollTo(0, 0));
+    await customFrame(page)
+      .locator('body')
+      .evaluate(() => window.scrollTo(0, 0));
 
     // A screen of another kind, through the hub: the sticker packs.
     await customFrame(page).getByRole('link', { name: 'Stickers' }).click();
@@ -93,7 +101,9 @@ test.describe('without interstitials', () => {
     await expect.poll(() => launches(page)).toEqual(['https://www.morvitta.example/']);
     await frame.getByRole('link', { name: 'Escríbenos' }).click();
     await frame.getByRole('button', { name: 'Más apps de Morvitta' }).click();
-    await expect.poll(() => launches(page)).toEqual(['https://www.morvitta.example/', 'mailto:contacto@morvitta.example', 'https://www.morvitta.example/apps/']);
+    await expect
+      .poll(() => launches(page))
+      .toEqual(['https://www.morvitta.example/', 'mailto:contacto@morvitta.example', 'https://www.morvitta.example/apps/']);
 
     await expect(frame.getByRole('heading', { name: '¡Gracias!' })).toBeVisible();
     expect(frameRequests.filter((u) => !u.startsWith('http://127.0.0.1'))).toEqual([]);
@@ -187,7 +197,7 @@ test.describe('without interstitials', () => {
     await expect(layer(page, ROUTES.customPage).getByRole('progressbar', { name: 'Refreshing' })).toHaveCount(0);
   });
 
-  test('the back key walks the page\'s own history before it closes the page', async ({ page }) => {
+  test("the back key walks the page's own history before it closes the page", async ({ page }) => {
     const frame = customFrame(page);
     // A local link without the own scheme loads in place, as a step of the page's history.
     await frame.locator('body').evaluate(() => {

@@ -35,7 +35,11 @@ describe('BottomNavBar', () => {
   it('highlights no tab on a page that the bar does not list, and uses the configured colour', () => {
     renderPages(pages());
     const bar = screen.getByRole('navigation', { name: 'Bottom navigation' });
-    expect(within(bar).getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(['Inicio', 'Galería', 'Stickers', 'Gracias']);
+    expect(
+      within(bar)
+        .getAllByRole('button')
+        .map((b) => b.getAttribute('aria-label')),
+    ).toEqual(['Inicio', 'Galería', 'Stickers', 'Gracias']);
     expect(bar.querySelector('[aria-current]')).toBeNull();
     expect(bar).toHaveStyle({ background: '#262b49', padding: '8px' });
   });

@@ -11,12 +11,7 @@ import type {
 
 /** The fixed id of each screen kind. */
 export type ActivityTypeId =
-  | 'about_activity'
-  | 'dashboard_activity'
-  | 'gallery_activity'
-  | 'qr_code_reader_activity'
-  | 'web_view_activity'
-  | 'whatsapp_activity';
+  'about_activity' | 'dashboard_activity' | 'gallery_activity' | 'qr_code_reader_activity' | 'web_view_activity' | 'whatsapp_activity';
 
 /** One configured screen: its kind, its settings and the cards it contributes to other screens. */
 export abstract class ActivityDescriptor<C extends ScreenConfig = ScreenConfig> {

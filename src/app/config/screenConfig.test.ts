@@ -45,7 +45,10 @@ describe('screen configuration records', () => {
     const web = customPageConfig();
     const other = web.copyWith({ pagePath: 'assets/error_page.html' });
     expect(other).toBeInstanceOf(web.constructor);
-    expect([other.pagePath, web.pagePath]).toEqual(['assets/error_page.html', 'downloaded_assets/custompage_1705078290_80c304d2e3/index.html']);
+    expect([other.pagePath, web.pagePath]).toEqual([
+      'assets/error_page.html',
+      'downloaded_assets/custompage_1705078290_80c304d2e3/index.html',
+    ]);
     expect(other.equals(rebuilt(web, { pagePath: 'assets/error_page.html' }))).toBe(true);
     expect(web.copyWith({ pagePath: undefined, appBarActions: undefined }).equals(web)).toBe(true);
 

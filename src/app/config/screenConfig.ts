@@ -43,12 +43,7 @@ export type ScreenConfigTypeName =
 
 /** The page name of each screen kind. */
 export type ScreenPageLabel =
-  | 'About page'
-  | 'Dashboard page'
-  | 'Gallery page'
-  | 'Qr code reader page'
-  | 'Web view page'
-  | 'Whatsapp stickers page';
+  'About page' | 'Dashboard page' | 'Gallery page' | 'Qr code reader page' | 'Web view page' | 'Whatsapp stickers page';
 
 /** The members that every configured screen has. */
 export interface ScreenConfigFields {

@@ -34,14 +34,22 @@ function PageHeaderBar({ actions, showLeading, elevation, searchTextCallback, ti
   const navigator = useNavigator();
   return (
     <div data-testid="page-header" style={{ position: 'relative', height: HEADER_HEIGHT, flex: 'none' }}>
-      <AppBar component="div" position="static" color="primary" elevation={elevation ?? 4} sx={{ height: '100%', pt: 'env(safe-area-inset-top)' }}>
+      <AppBar
+        component="div"
+        position="static"
+        color="primary"
+        elevation={elevation ?? 4}
+        sx={{ height: '100%', pt: 'env(safe-area-inset-top)' }}
+      >
         <Toolbar disableGutters sx={{ minHeight: `${TOOLBAR_HEIGHT}px !important`, height: TOOLBAR_HEIGHT, px: 0.5, gap: 1 }}>
           <LeadingControl show={showLeading} />
           <div style={{ flex: 1, minWidth: 0, paddingInlineStart: showLeading ? 16 : 12 }}>{title}</div>
           {buildHeaderActions(navigator, actions)}
         </Toolbar>
       </AppBar>
-      <div style={{ position: 'absolute', top: 'env(safe-area-inset-top)', right: 0, bottom: 0, left: 0, zIndex: 1200, pointerEvents: 'none' }}>
+      <div
+        style={{ position: 'absolute', top: 'env(safe-area-inset-top)', right: 0, bottom: 0, left: 0, zIndex: 1200, pointerEvents: 'none' }}
+      >
         <SearchOverlay searchTextCallback={searchTextCallback} height={TOOLBAR_HEIGHT} />
       </div>
     </div>

@@ -20,7 +20,11 @@ describe('buildHeaderActions', () => {
     render(<div data-testid="bar">{buildHeaderActions(context, entries(count, onSelected))}</div>);
     const bar = screen.getByTestId('bar');
     const more = within(bar).queryByRole('button', { name: 'More actions' });
-    expect(within(bar).queryAllByRole('button').filter((b) => b !== more)).toHaveLength(inline);
+    expect(
+      within(bar)
+        .queryAllByRole('button')
+        .filter((b) => b !== more),
+    ).toHaveLength(inline);
     if (menu.length === 0) {
       expect(more).toBeNull();
       return;
@@ -33,7 +37,11 @@ describe('buildHeaderActions', () => {
   });
 
   it('names the overflow control in the language of a right-to-left device', () => {
-    render(<ToolkitTextsContext.Provider value={toolkitTextsFor({ languageCode: 'ur', countryCode: 'PK' })}>{buildHeaderActions({}, entries(4))}</ToolkitTextsContext.Provider>);
+    render(
+      <ToolkitTextsContext.Provider value={toolkitTextsFor({ languageCode: 'ur', countryCode: 'PK' })}>
+        {buildHeaderActions({}, entries(4))}
+      </ToolkitTextsContext.Provider>,
+    );
     expect(screen.getByRole('button', { name: 'مزید کارروائیاں' })).toBeInTheDocument();
   });
 });

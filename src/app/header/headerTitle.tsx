@@ -17,6 +17,11 @@ export function useHeaderTitle(config: Pick<ScreenConfig, 'title' | 'showTitle'>
       </Suspense>
     );
   }
-  if (config.showTitle) return <Typography variant="h6" component="h1" noWrap>{config.title}</Typography>;
+  if (config.showTitle)
+    return (
+      <Typography variant="h6" component="h1" noWrap>
+        {config.title}
+      </Typography>
+    );
   return null;
 }

@@ -58,7 +58,11 @@ function GridBody({ cards, renderCard, style }: GridProps & { style?: CSSPropert
   }, []);
   return (
     <RemoveCardNoticeContext.Provider value={onNotice}>
-      <div role="list" aria-label="Dashboard cards" style={{ display: 'grid', gridTemplateColumns: `repeat(${COLUMNS}, minmax(0, 1fr))`, gap: 0, ...style }}>
+      <div
+        role="list"
+        aria-label="Dashboard cards"
+        style={{ display: 'grid', gridTemplateColumns: `repeat(${COLUMNS}, minmax(0, 1fr))`, gap: 0, ...style }}
+      >
         {state.cards.map((card, i) => (
           <div role="listitem" key={card.key} data-card={card.key} style={tileStyle(state.spans[i]!)}>
             {renderCard(card)}

@@ -47,15 +47,34 @@ export function HomeHeader({ actions, showLeading, elevation, title, searchTextC
         zIndex: 2,
       }}
     >
-      <AppBar component="div" position="static" color="primary" elevation={homeBarElevation(elevation, scrolledUnder)} sx={{ height: '100%', pt: 'env(safe-area-inset-top)' }}>
-        <Toolbar data-testid="home-toolbar" disableGutters sx={{ minHeight: `${HOME_TOOLBAR_HEIGHT}px !important`, height: HOME_TOOLBAR_HEIGHT, px: 0.5, gap: 1, opacity }}>
+      <AppBar
+        component="div"
+        position="static"
+        color="primary"
+        elevation={homeBarElevation(elevation, scrolledUnder)}
+        sx={{ height: '100%', pt: 'env(safe-area-inset-top)' }}
+      >
+        <Toolbar
+          data-testid="home-toolbar"
+          disableGutters
+          sx={{ minHeight: `${HOME_TOOLBAR_HEIGHT}px !important`, height: HOME_TOOLBAR_HEIGHT, px: 0.5, gap: 1, opacity }}
+        >
           <LeadingControl show={showLeading} />
           <div style={{ flex: 1, minWidth: 0, paddingInlineStart: 16 }}>{title}</div>
           {buildHeaderActions(navigator, actions)}
         </Toolbar>
       </AppBar>
       {/* The strip's box lies over the toolbar: only the unfolded strip takes taps. */}
-      <div style={{ position: 'absolute', top: 'env(safe-area-inset-top)', left: 0, right: 0, height: HOME_TOOLBAR_HEIGHT, pointerEvents: 'none' }}>
+      <div
+        style={{
+          position: 'absolute',
+          top: 'env(safe-area-inset-top)',
+          left: 0,
+          right: 0,
+          height: HOME_TOOLBAR_HEIGHT,
+          pointerEvents: 'none',
+        }}
+      >
         <SearchOverlay searchTextCallback={searchTextCallback} height={HOME_TOOLBAR_HEIGHT} />
       </div>
     </div>

@@ -19,7 +19,12 @@ const HEADER_EXTENT = `calc(${HOME_TOOLBAR_HEIGHT}px + env(safe-area-inset-top))
 const storedOffsets = new Map<string, number>();
 
 /** The header layout: the collapsing header over a cross-fade between the cards and the search results. */
-export default function HomeHeaderLayout({ config, pageTheme, cards, renderCard }: HomeShellProps & { cards: readonly DashboardCardRecord[] }) {
+export default function HomeHeaderLayout({
+  config,
+  pageTheme,
+  cards,
+  renderCard,
+}: HomeShellProps & { cards: readonly DashboardCardRecord[] }) {
   const results = useCubitState(SearchResultsProvider.useHolder());
   const title = useHeaderTitle(config);
   const [offset, setOffset] = useState(() => storedOffsets.get('dashboard') ?? 0);
@@ -46,7 +51,15 @@ export default function HomeHeaderLayout({ config, pageTheme, cards, renderCard 
 }
 
 /** The cards below the space that the header covers; the scroll offset is kept under "dashboard". */
-export function HomeCardsView({ cards, renderCard, onOffset }: { cards: readonly DashboardCardRecord[]; renderCard: CardRenderer; onOffset: (offset: number) => void }) {
+export function HomeCardsView({
+  cards,
+  renderCard,
+  onOffset,
+}: {
+  cards: readonly DashboardCardRecord[];
+  renderCard: CardRenderer;
+  onOffset: (offset: number) => void;
+}) {
   const ref = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     if (ref.current) ref.current.scrollTop = storedOffsets.get('dashboard') ?? 0;

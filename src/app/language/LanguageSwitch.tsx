@@ -65,7 +65,14 @@ export function LanguagePanel({ anchor, onClose }: { anchor: Anchor; onClose: ()
         role="dialog"
         aria-label="Languages"
         onClick={(e) => e.stopPropagation()}
-        sx={{ position: 'absolute', left: 8, right: 8, top: `calc(${anchor.top + anchor.height}px - env(safe-area-inset-top))`, px: 4, pb: 2 }}
+        sx={{
+          position: 'absolute',
+          left: 8,
+          right: 8,
+          top: `calc(${anchor.top + anchor.height}px - env(safe-area-inset-top))`,
+          px: 4,
+          pb: 2,
+        }}
       >
         <LanguageSection />
       </Paper>

@@ -63,7 +63,15 @@ export class FailureBoundary extends Component<BoundaryProps, BoundaryState> {
 }
 
 /** The route's own boundary: each failure is reported once, the first unloaded chunk only once. */
-export function RouteFailureBoundary({ routeName, children, renderFailure }: { routeName: string | undefined; children: ReactNode; renderFailure?: (error: unknown) => ReactNode }) {
+export function RouteFailureBoundary({
+  routeName,
+  children,
+  renderFailure,
+}: {
+  routeName: string | undefined;
+  children: ReactNode;
+  renderFailure?: (error: unknown) => ReactNode;
+}) {
   const chunkFailureReported = useRef(false);
   const onFailure = (error: unknown, info: ErrorInfo) => {
     if (isChunkLoadError(error)) {
@@ -75,7 +83,10 @@ export function RouteFailureBoundary({ routeName, children, renderFailure }: { r
   const bare = (error: unknown) => <RouteFailureView error={error} />;
   const framed = renderFailure ?? bare;
   return (
-    <FailureBoundary onFailure={onFailure} renderFailure={(error) => <FailureBoundary renderFailure={() => bare(error)}>{framed(error)}</FailureBoundary>}>
+    <FailureBoundary
+      onFailure={onFailure}
+      renderFailure={(error) => <FailureBoundary renderFailure={() => bare(error)}>{framed(error)}</FailureBoundary>}
+    >
       {children}
     </FailureBoundary>
   );
@@ -103,13 +114,24 @@ export function RouteFailureView({ error }: { error: unknown }) {
         fontFamily: theme.typography.fontFamily,
       }}
     >
-      <div style={{ height: 56, flex: 'none', display: 'flex', alignItems: 'center', padding: '0 4px', marginTop: 'env(safe-area-inset-top)' }}>
+      <div
+        style={{ height: 56, flex: 'none', display: 'flex', alignItems: 'center', padding: '0 4px', marginTop: 'env(safe-area-inset-top)' }}
+      >
         {canGoBack && (
           <button
             type="button"
             aria-label="Back"
             onClick={() => navigator?.maybePop()}
-            style={{ width: 48, height: 48, border: 0, borderRadius: '50%', background: 'transparent', color: 'inherit', cursor: 'pointer', padding: 12 }}
+            style={{
+              width: 48,
+              height: 48,
+              border: 0,
+              borderRadius: '50%',
+              background: 'transparent',
+              color: 'inherit',
+              cursor: 'pointer',
+              padding: 12,
+            }}
           >
             <MaterialLigature name="arrow_back" mirrored={rtl} />
           </button>

@@ -9,10 +9,13 @@ beforeEach(() => {
   fake = installFakePlatform();
 });
 
-const navigationEvents = () =>
-  fake.analyticsCalls.filter((c) => c.method === 'logEventWithParameters').map((c) => c.args?.parameters);
+const navigationEvents = () => fake.analyticsCalls.filter((c) => c.method === 'logEventWithParameters').map((c) => c.args?.parameters);
 
-function listener(answer: (target: ScreenConfig, proceed: Continuation) => Promise<boolean>, log: string[], name: string): NavigationListener {
+function listener(
+  answer: (target: ScreenConfig, proceed: Continuation) => Promise<boolean>,
+  log: string[],
+  name: string,
+): NavigationListener {
   return {
     interceptNavigation: (t, p) => {
       log.push(`${name}.intercept`);
@@ -52,7 +55,10 @@ describe('runNavigationInterceptors', () => {
   it('runs the continuation not at all when two listeners hold it', async () => {
     const hub = new NavigationHub();
     const log: string[] = [];
-    hub.listeners.push(listener(async () => true, log, 'a'), listener(async () => true, log, 'b'));
+    hub.listeners.push(
+      listener(async () => true, log, 'a'),
+      listener(async () => true, log, 'b'),
+    );
     const proceed = vi.fn();
     await runNavigationInterceptors(hub, galleryConfig(), proceed);
     expect(proceed).not.toHaveBeenCalled();
@@ -61,7 +67,10 @@ describe('runNavigationInterceptors', () => {
   it('reports a failing listener with its hint, then proceeds', async () => {
     const hub = new NavigationHub();
     const log: string[] = [];
-    hub.listeners.push(listener(async () => Promise.reject(new Error('boom')), log, 'a'), listener(async () => false, log, 'b'));
+    hub.listeners.push(
+      listener(async () => Promise.reject(new Error('boom')), log, 'a'),
+      listener(async () => false, log, 'b'),
+    );
     const proceed = vi.fn();
     await runNavigationInterceptors(hub, galleryConfig(), proceed);
     expect(fake.errorReporting.captured).toHaveLength(1);

@@ -62,7 +62,11 @@ export async function runNavigationInterceptors(hub: NavigationHub, target: Scre
     }
     if (!held) continuation();
   } catch (error) {
-    await reportError(error, { exception: `Error when navigating to ${target.toString()}` }, error instanceof Error ? error.stack : undefined);
+    await reportError(
+      error,
+      { exception: `Error when navigating to ${target.toString()}` },
+      error instanceof Error ? error.stack : undefined,
+    );
     continuation();
   }
 }

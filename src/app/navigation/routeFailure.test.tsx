@@ -65,7 +65,9 @@ describe('a route that fails to draw', () => {
     const page = await screen.findByRole('region', { name: gallery.config.pageLabel });
     expect(within(page).getByRole('alert')).toHaveTextContent(ROUTE_FAILED);
     expect(within(page).getByRole('navigation', { name: 'Bottom navigation' })).toBeInTheDocument();
-    expect(fake().errorReporting.captured.map((c) => String(c.error))).toEqual([expect.stringMatching(/TypeError: .* is not a GalleryScreenConfig/)]);
+    expect(fake().errorReporting.captured.map((c) => String(c.error))).toEqual([
+      expect.stringMatching(/TypeError: .* is not a GalleryScreenConfig/),
+    ]);
   });
 });
 
@@ -74,7 +76,9 @@ describe('a failure view that fails itself', () => {
     const descriptor = buildAppDescriptor();
     const gallery = descriptor.screens.find((e) => e.config.route === galleryConfig().route)!;
     // A bottom-bar icon without a glyph fails the screen and its frame alike.
-    const bar = new NavigationBarConfig(0xff000000, 0xffffffff, [new MenuItem('/nowhere', 'Nowhere', new IconGlyph(0xe88a, 'MaterialIcons'))]);
+    const bar = new NavigationBarConfig(0xff000000, 0xffffffff, [
+      new MenuItem('/nowhere', 'Nowhere', new IconGlyph(0xe88a, 'MaterialIcons')),
+    ]);
     const broken = new GalleryActivity(new Map(), Object.create(galleryConfig(), { bottomBar: { value: bar } }));
     const withBroken = { ...descriptor, screens: descriptor.screens.map((e) => (e === gallery ? broken : e)) };
     const { navigator } = renderPages({ '/home': () => <Counter />, [gallery.config.route]: pageBuilderFor(broken) }, withBroken);

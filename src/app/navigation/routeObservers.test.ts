@@ -5,7 +5,14 @@ import type { ScreenConfig } from '../config/screenConfig';
 import { NavigationHub } from './navigationHub';
 import { Navigator } from './navigator';
 import { DialogRoute, PageRoute } from './route';
-import { ALL_ORIENTATIONS, buildScreenMap, onRouteChanged, OrientationRouteObserver, PORTRAIT_ONLY, ScreenRouteObserver } from './routeObservers';
+import {
+  ALL_ORIENTATIONS,
+  buildScreenMap,
+  onRouteChanged,
+  OrientationRouteObserver,
+  PORTRAIT_ONLY,
+  ScreenRouteObserver,
+} from './routeObservers';
 import { RouteState, RouteStateCubit } from './routeState';
 
 let fake: FakePlatform;

@@ -18,13 +18,7 @@ import { useDismissLaunchScreen } from '../startup/launchScreen';
 import type { StartupContext } from '../startup/startupContext';
 import { RateAppController } from '../../services/telemetry/rateAppController';
 import { AppLaunchCubit, AppUiCubit } from './appCubits';
-import {
-  AppDescriptorContext,
-  AppLaunchProvider,
-  AppUiProvider,
-  RootRouteObserverContext,
-  RouteStateProvider,
-} from './appProviders';
+import { AppDescriptorContext, AppLaunchProvider, AppUiProvider, RootRouteObserverContext, RouteStateProvider } from './appProviders';
 import { pageBuilderFor } from './pageBuilders';
 import { isRightToLeft, localeTag, supportedLocales } from './supportedLocales';
 import { toolkitTextsFor, ToolkitTextsContext } from './toolkitTexts';

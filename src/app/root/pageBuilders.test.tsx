@@ -9,7 +9,9 @@ import { RouteContext } from '../navigation/navigatorScope';
 import { PageRoute } from '../navigation/route';
 
 // The screen itself is beside the point: a stand-in that shows its label.
-vi.mock('../../screens/about/AboutScreen', () => ({ default: ({ config }: { config: { pageLabel: string } }) => <p>{config.pageLabel}</p> }));
+vi.mock('../../screens/about/AboutScreen', () => ({
+  default: ({ config }: { config: { pageLabel: string } }) => <p>{config.pageLabel}</p>,
+}));
 
 describe('a screen whose chunk is still loading', () => {
   it('shows as soon as its chunk arrives, not held back as a suspended page would be', async () => {

@@ -55,7 +55,10 @@ function chunkOfKind(entry: ActivityDescriptor): { preload(): Promise<void> } {
 export function preloadScreenOfRoute(screens: readonly ActivityDescriptor[], route: string): void {
   const entry = screens.findLast((e) => e.config.route === route);
   // A failure here shows, and is reported, when the route is drawn.
-  if (entry) chunkOfKind(entry).preload().catch(() => {});
+  if (entry)
+    chunkOfKind(entry)
+      .preload()
+      .catch(() => {});
 }
 
 type ConfigClass = abstract new (...args: never[]) => ScreenConfig;

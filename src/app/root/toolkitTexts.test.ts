@@ -21,7 +21,8 @@ describe('toolkitTextsFor', () => {
     for (const language of ['ar', 'fa', 'he', 'ps', 'ur']) {
       const texts = toolkitTextsFor({ languageCode: language });
       expect(Object.keys(texts).sort()).toEqual(Object.keys(english).sort());
-      for (const key of Object.keys(english) as Array<keyof typeof english>) expect(texts[key], `${language} ${key}`).not.toBe(english[key]);
+      for (const key of Object.keys(english) as Array<keyof typeof english>)
+        expect(texts[key], `${language} ${key}`).not.toBe(english[key]);
     }
   });
 });

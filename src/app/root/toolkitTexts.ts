@@ -20,11 +20,41 @@ const US_ENGLISH: ToolkitTexts = {
 
 /** The app takes a locale other than US English only for these right-to-left languages. */
 const BY_LANGUAGE: Readonly<Record<string, ToolkitTexts>> = {
-  ar: { back: 'رجوع', openNavigationMenu: 'فتح قائمة التنقل', navigationMenu: 'قائمة التنقل', moreActions: 'المزيد من الإجراءات', close: 'إغلاق' },
-  fa: { back: 'برگشت', openNavigationMenu: 'باز کردن منوی پیمایش', navigationMenu: 'منوی پیمایش', moreActions: 'کنش‌های بیشتر', close: 'بستن' },
-  he: { back: 'הקודם', openNavigationMenu: 'פתיחה של תפריט הניווט', navigationMenu: 'תפריט ניווט', moreActions: 'פעולות נוספות', close: 'סגירה' },
-  ps: { back: 'شاته', openNavigationMenu: 'د نیویګیشن مینو پرانیزئ', navigationMenu: 'د نیویګیشن مینو', moreActions: 'نورې کړنې', close: 'بندول' },
-  ur: { back: 'پیچھے', openNavigationMenu: 'نیویگیشن مینو کھولیں', navigationMenu: 'نیویگیشن مینو', moreActions: 'مزید کارروائیاں', close: 'بند کریں' },
+  ar: {
+    back: 'رجوع',
+    openNavigationMenu: 'فتح قائمة التنقل',
+    navigationMenu: 'قائمة التنقل',
+    moreActions: 'المزيد من الإجراءات',
+    close: 'إغلاق',
+  },
+  fa: {
+    back: 'برگشت',
+    openNavigationMenu: 'باز کردن منوی پیمایش',
+    navigationMenu: 'منوی پیمایش',
+    moreActions: 'کنش‌های بیشتر',
+    close: 'بستن',
+  },
+  he: {
+    back: 'הקודם',
+    openNavigationMenu: 'פתיחה של תפריט הניווט',
+    navigationMenu: 'תפריט ניווט',
+    moreActions: 'פעולות נוספות',
+    close: 'סגירה',
+  },
+  ps: {
+    back: 'شاته',
+    openNavigationMenu: 'د نیویګیشن مینو پرانیزئ',
+    navigationMenu: 'د نیویګیشن مینو',
+    moreActions: 'نورې کړنې',
+    close: 'بندول',
+  },
+  ur: {
+    back: 'پیچھے',
+    openNavigationMenu: 'نیویگیشن مینو کھولیں',
+    navigationMenu: 'نیویگیشن مینو',
+    moreActions: 'مزید کارروائیاں',
+    close: 'بند کریں',
+  },
 };
 
 export function toolkitTextsFor(locale: AppLocale): ToolkitTexts {

@@ -75,7 +75,15 @@ export function PageFrame({ config, label, body, floatingAction, floatingActionP
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
         {body}
         {floatingAction && (
-          <div style={{ position: 'absolute', zIndex: 1050, ...placement, bottom: placement.bottom + snackBarLift, transition: 'bottom 200ms ease-out' }}>
+          <div
+            style={{
+              position: 'absolute',
+              zIndex: 1050,
+              ...placement,
+              bottom: placement.bottom + snackBarLift,
+              transition: 'bottom 200ms ease-out',
+            }}
+          >
             {floatingAction}
           </div>
         )}

@@ -72,7 +72,11 @@ function HeaderLayout({ config, body }: { config: ScreenConfig; body: ReactNode 
         title={title}
       />
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-        <CrossFade showSecond={!(results instanceof SearchResultsIdle)} first={body} second={<SearchResultsOverlay variant={{ kind: 'page' }} />} />
+        <CrossFade
+          showSecond={!(results instanceof SearchResultsIdle)}
+          first={body}
+          second={<SearchResultsOverlay variant={{ kind: 'page' }} />}
+        />
       </div>
     </div>
   );

@@ -21,7 +21,17 @@ export function SearchOverlay({ searchTextCallback, height }: { searchTextCallba
   });
 
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', justifyContent: 'flex-end', alignItems: 'flex-start', containerType: 'inline-size', pointerEvents: 'none' }}>
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        justifyContent: 'flex-end',
+        alignItems: 'flex-start',
+        containerType: 'inline-size',
+        pointerEvents: 'none',
+      }}
+    >
       <SearchReveal shown={!(state instanceof SearchClosed)}>
         <div
           style={{

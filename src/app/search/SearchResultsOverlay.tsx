@@ -15,7 +15,11 @@ function dropFocus(event: PointerEvent<HTMLElement>) {
 }
 
 function Centred({ children }: { children: ReactNode }) {
-  return <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>{children}</Box>;
+  return (
+    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
+      {children}
+    </Box>
+  );
 }
 
 /** The search's results: failure text, progress, "No matches found" or one row per result. */
@@ -57,7 +61,11 @@ export function SearchResultsOverlay({ variant = { kind: 'page' } }: { variant?:
     );
   }
   return (
-    <Box data-testid="search-results" onPointerDown={dropFocus} sx={{ position: 'absolute', inset: 0, overflowY: 'auto', background: 'transparent' }}>
+    <Box
+      data-testid="search-results"
+      onPointerDown={dropFocus}
+      sx={{ position: 'absolute', inset: 0, overflowY: 'auto', background: 'transparent' }}
+    >
       {content}
     </Box>
   );

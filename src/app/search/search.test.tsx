@@ -110,7 +110,10 @@ describe('SearchOverlay', () => {
   });
 
   it('stays folded on the about page, whose back key leaves the page as usual', async () => {
-    const { navigator } = renderPages({ '/home': () => <p>home</p>, '/about': () => <PageScaffold config={aboutConfig()} body={<p>about</p>} /> });
+    const { navigator } = renderPages({
+      '/home': () => <p>home</p>,
+      '/about': () => <PageScaffold config={aboutConfig()} body={<p>about</p>} />,
+    });
     await act(async () => void navigator.pushNamed('/about'));
     expect(screen.getByTestId('search-reveal')).toHaveStyle({ width: '0%' });
     await act(async () => void navigator.maybePop());

@@ -51,4 +51,3 @@ export class SearchResultsCubit extends Cubit<SearchResultsState> {
     this.emit(new SearchResultsIdle());
   }
 }
-

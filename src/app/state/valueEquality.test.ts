@@ -110,7 +110,10 @@ describe('Bloc', () => {
   it('handles events one after another in the order they were added', async () => {
     const { Bloc } = await import('./cubit');
     class Add {
-      constructor(readonly n: number, readonly delay: number) {}
+      constructor(
+        readonly n: number,
+        readonly delay: number,
+      ) {}
     }
     class Sum extends Bloc<Add, number> {
       constructor() {

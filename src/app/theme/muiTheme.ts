@@ -56,7 +56,11 @@ export function toMuiTheme(theme: AppTheme, direction: 'ltr' | 'rtl' = 'ltr'): T
     direction,
     palette: {
       mode: theme.brightness,
-      primary: { main: toCssColor(theme.headerColor), dark: toCssColor(scheme.headerVariantColor), contrastText: toCssColor(theme.onHeaderColor) },
+      primary: {
+        main: toCssColor(theme.headerColor),
+        dark: toCssColor(scheme.headerVariantColor),
+        contrastText: toCssColor(theme.onHeaderColor),
+      },
       secondary: { main: toCssColor(scheme.accentColor), contrastText: toCssColor(scheme.onAccentColor) },
       error: { main: toCssColor(theme.errorColor) },
       background: { default: toCssColor(theme.pageBackgroundColor), paper: toCssColor(theme.cardColor) },

@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { appColorScheme, appTheme, galleryTheme } from '../config/generated/themes';
-import { buildAppTheme, buildScreenTheme, deriveThemeFromColorScheme, headerElevation, pickHeaderColor, pickTextColor } from './themeBuilding';
+import {
+  buildAppTheme,
+  buildScreenTheme,
+  deriveThemeFromColorScheme,
+  headerElevation,
+  pickHeaderColor,
+  pickTextColor,
+} from './themeBuilding';
 
 describe('theme building', () => {
   it('picks the header colours by brightness', () => {
@@ -17,7 +24,13 @@ describe('theme building', () => {
     expect(Object.keys(theme.textTheme)).toHaveLength(13);
     expect(theme.textTheme.headlineLarge).toBeUndefined();
     expect(theme.textTheme.labelMedium).toBeUndefined();
-    expect(theme.textTheme.displayLarge).toEqual({ fontFamily: 'Roboto', fontWeight: 300, fontStyle: 'normal', fontSize: 96, color: 0xffffffff });
+    expect(theme.textTheme.displayLarge).toEqual({
+      fontFamily: 'Roboto',
+      fontWeight: 300,
+      fontStyle: 'normal',
+      fontSize: 96,
+      color: 0xffffffff,
+    });
     expect(theme.textTheme.labelSmall?.fontSize).toBe(10);
     expect(Object.values(theme.headerTextTheme).every((s) => s?.color === 0xffffffff)).toBe(true);
     expect(theme.iconTheme).toEqual({ size: 20, opacity: 1, color: 0xffffffff });

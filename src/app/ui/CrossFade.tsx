@@ -18,10 +18,20 @@ export function CrossFade({ showSecond, first, second }: { showSecond: boolean; 
     }) as const;
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
-      <div data-testid="crossfade-first" style={layer(!showSecond, showSecond ? 0 : 1)} inert={showSecond} aria-hidden={showSecond || undefined}>
+      <div
+        data-testid="crossfade-first"
+        style={layer(!showSecond, showSecond ? 0 : 1)}
+        inert={showSecond}
+        aria-hidden={showSecond || undefined}
+      >
         {first}
       </div>
-      <div data-testid="crossfade-second" style={layer(showSecond, showSecond ? 1 : 0)} inert={!showSecond} aria-hidden={!showSecond || undefined}>
+      <div
+        data-testid="crossfade-second"
+        style={layer(showSecond, showSecond ? 1 : 0)}
+        inert={!showSecond}
+        aria-hidden={!showSecond || undefined}
+      >
         {second}
       </div>
     </div>

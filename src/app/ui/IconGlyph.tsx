@@ -85,7 +85,17 @@ export function IconGlyph({ icon, size = 24, color, style, label }: Props) {
 }
 
 /** A glyph of the Material Icons font by its ligature name, for the toolkit's own controls. */
-export function MaterialLigature({ name, size = 24, color, mirrored = false }: { name: string; size?: number; color?: string; mirrored?: boolean }) {
+export function MaterialLigature({
+  name,
+  size = 24,
+  color,
+  mirrored = false,
+}: {
+  name: string;
+  size?: number;
+  color?: string;
+  mirrored?: boolean;
+}) {
   return (
     <span
       aria-hidden

@@ -47,7 +47,12 @@ describe('SnackBarQueue', () => {
     const onPress = vi.fn();
     render(
       <SnackBarQueue>
-        <Shows requests={[{ message: 'Network connection restored', durationMs: 20_000, action: { label: 'REFRESH', onPress } }, { message: 'next' }]} />
+        <Shows
+          requests={[
+            { message: 'Network connection restored', durationMs: 20_000, action: { label: 'REFRESH', onPress } },
+            { message: 'next' },
+          ]}
+        />
       </SnackBarQueue>,
     );
     fireEvent.click(screen.getByRole('button', { name: 'REFRESH' }));

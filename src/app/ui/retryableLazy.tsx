@@ -27,7 +27,10 @@ export function isChunkLoadError(error: unknown): error is ChunkLoadError {
  * as a plain update, since React holds a suspended page's reveal back for up to 300 ms after its
  * fallback showed. A failed load then fails the view's render, as a lazy view's would.
  */
-export function retryableLazy<P extends object>(load: () => Promise<{ default: ComponentType<P> }>, options: { placeholder?: ReactNode } = {}) {
+export function retryableLazy<P extends object>(
+  load: () => Promise<{ default: ComponentType<P> }>,
+  options: { placeholder?: ReactNode } = {},
+) {
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<void> | undefined;
   const preload = (): Promise<void> =>
@@ -53,7 +56,9 @@ export function retryableLazy<P extends object>(load: () => Promise<{ default: C
   }
 
   function WithPlaceholder(props: P) {
-    const [arrived, setArrived] = useState<{ view: ComponentType<P> } | { error: unknown } | undefined>(() => (loaded ? { view: loaded } : undefined));
+    const [arrived, setArrived] = useState<{ view: ComponentType<P> } | { error: unknown } | undefined>(() =>
+      loaded ? { view: loaded } : undefined,
+    );
     useEffect(() => {
       if (arrived) return;
       let active = true;

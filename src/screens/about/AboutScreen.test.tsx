@@ -16,7 +16,10 @@ function withBackground(config: AboutScreenConfig): AboutScreenConfig {
 describe('AboutScreen', () => {
   it('shows the versions, the app, the developer and the description; its buttons launch and push', async () => {
     const scroll = new ScrollPosition();
-    const { navigator } = renderPages({ '/home': () => <p>home</p>, '/about': () => <AboutScreen config={aboutConfig()} scrollController={scroll} /> });
+    const { navigator } = renderPages({
+      '/home': () => <p>home</p>,
+      '/about': () => <AboutScreen config={aboutConfig()} scrollController={scroll} />,
+    });
     act(() => void navigator.pushNamed('/about'));
     expect(screen.getByText('VERSION 2.75.4 / 1.0')).toBeTruthy();
     expect(screen.getByRole('heading', { name: 'Selvane' })).toBeTruthy();
@@ -25,7 +28,9 @@ describe('AboutScreen', () => {
 
     fireEvent.click(screen.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }));
     fireEvent.click(screen.getByRole('button', { name: 'Contact Developer' }));
-    await waitFor(() => expect((platform() as FakePlatform).launchedUrls).toEqual(['https://www.morvitta.example/', 'https://www.morvitta.example/contacto']));
+    await waitFor(() =>
+      expect((platform() as FakePlatform).launchedUrls).toEqual(['https://www.morvitta.example/', 'https://www.morvitta.example/contacto']),
+    );
 
     act(() => fireEvent.click(screen.getByRole('button', { name: 'Terms & Conditions' })));
     expect(navigator.routes).toHaveLength(3);
@@ -35,7 +40,10 @@ describe('AboutScreen', () => {
   it('darkens the page over a background image and keeps the scroll offset of its controller', () => {
     const scroll = new ScrollPosition();
     scroll.offset = 120;
-    const { navigator } = renderPages({ '/home': () => <p>home</p>, '/about': () => <AboutScreen config={withBackground(aboutConfig())} scrollController={scroll} /> });
+    const { navigator } = renderPages({
+      '/home': () => <p>home</p>,
+      '/about': () => <AboutScreen config={withBackground(aboutConfig())} scrollController={scroll} />,
+    });
     act(() => void navigator.pushNamed('/about'));
     const layer = screen.getByText('VERSION 2.75.4 / 1.0').closest('[data-testid="about-layer"]') as HTMLElement;
     expect(getComputedStyle(layer).backgroundColor).toBe('rgba(0, 0, 0, 0.45)');

@@ -22,7 +22,10 @@ export default function AboutScreen({ config, scrollController }: { config: Abou
   // Launch failures are left to the app-wide handler of unhandled rejections.
   const openPolicy = () => void navigator.push(new PageRoute(() => <PolicyPageScreen url={config.privacyPolicyUrl} config={config} />));
   const body = (
-    <Box data-testid="about-layer" sx={{ position: 'absolute', inset: 0, bgcolor: config.backgroundImage ? 'rgba(0, 0, 0, 0.45)' : 'transparent' }}>
+    <Box
+      data-testid="about-layer"
+      sx={{ position: 'absolute', inset: 0, bgcolor: config.backgroundImage ? 'rgba(0, 0, 0, 0.45)' : 'transparent' }}
+    >
       <Box
         ref={scroller}
         onScroll={(e) => {
@@ -30,7 +33,9 @@ export default function AboutScreen({ config, scrollController }: { config: Abou
         }}
         sx={{ position: 'absolute', inset: 0, overflowY: 'auto', scrollbarWidth: 'thin', scrollbarGutter: 'stable' }}
       >
-        <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', px: 3, py: 3, color: 'text.primary' }}>
+        <Box
+          sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', px: 3, py: 3, color: 'text.primary' }}
+        >
           <Typography variant="overline" component="p" sx={{ letterSpacing: 1.5, opacity: 0.8 }}>
             {aboutVersionLine(descriptor)}
           </Typography>

@@ -9,7 +9,10 @@ const lastView = () => (platform().webView as FakeWebView).mounted.at(-1)!;
 
 describe('PolicyPageScreen', () => {
   it('loads the remote address without a link policy, showing the indicator only while loading', async () => {
-    const { navigator } = renderPages({ '/about': () => <p>about</p>, '/policy': () => <PolicyPageScreen url={aboutConfig().privacyPolicyUrl} config={aboutConfig()} /> });
+    const { navigator } = renderPages({
+      '/about': () => <p>about</p>,
+      '/policy': () => <PolicyPageScreen url={aboutConfig().privacyPolicyUrl} config={aboutConfig()} />,
+    });
     act(() => void navigator.pushNamed('/policy'));
     const view = lastView();
     expect(view.initialSource).toEqual({ kind: 'url', url: 'https://www.morvitta.example/politicas-de-privacidad/' });

@@ -1,6 +1,14 @@
 import { CardActionArea, useTheme } from '@mui/material';
 import type { CSSProperties, ReactNode } from 'react';
-import type { CardShape, DashboardCard, EdgeInsets, LinkCard, NativeAdDashboardCard, ScreenCard, TextStyleRecord } from '../../app/config/dashboardCards';
+import type {
+  CardShape,
+  DashboardCard,
+  EdgeInsets,
+  LinkCard,
+  NativeAdDashboardCard,
+  ScreenCard,
+  TextStyleRecord,
+} from '../../app/config/dashboardCards';
 import { NavigationHub, openScreen } from '../../app/navigation/navigationHub';
 import { useNavigator } from '../../app/navigation/navigatorScope';
 import { useDispatchRemoveCard, RemoveCardNotice } from '../../app/home/removeCardNotice';
@@ -20,7 +28,11 @@ function marginBox(margin: EdgeInsets): CSSProperties {
  * drawn on the area's own highlight layer, which lies over the picture.
  */
 const FOCUS_RING = {
-  '&.Mui-focusVisible .MuiCardActionArea-focusHighlight': { opacity: 1, backgroundColor: 'transparent', boxShadow: 'inset 0 0 0 3px #fff, inset 0 0 0 6px #000' },
+  '&.Mui-focusVisible .MuiCardActionArea-focusHighlight': {
+    opacity: 1,
+    backgroundColor: 'transparent',
+    boxShadow: 'inset 0 0 0 3px #fff, inset 0 0 0 6px #000',
+  },
 } as const;
 
 function shapeStyle(shape: CardShape): CSSProperties {
@@ -45,7 +57,14 @@ function titleCss(style: TextStyleRecord): CSSProperties {
 // and inserts them once; what differs per card goes inline and costs no style rule.
 const ACTION_AREA_SX = { position: 'absolute', inset: 0, borderRadius: 0, ...FOCUS_RING } as const;
 const CONTENT_STYLE: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', alignItems: 'flex-end' };
-const OVERLAY_STYLE: CSSProperties = { width: '100%', minHeight: 67, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', alignItems: 'center' };
+const OVERLAY_STYLE: CSSProperties = {
+  width: '100%',
+  minHeight: 67,
+  display: 'flex',
+  flexDirection: 'column',
+  justifyContent: 'flex-end',
+  alignItems: 'center',
+};
 
 /**
  * The card's frame, drawn as a flat MUI card draws it (the theme's text colour, the content clipped)

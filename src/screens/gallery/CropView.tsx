@@ -76,11 +76,23 @@ export default function CropView({ bytes, aspect, controller, onCropped, onCropF
   }, [bytes, imageShown]);
 
   return (
-    <Box className="qv-crop" sx={{ display: 'flex', flexDirection: 'column', height: '100%', ['--qv-crop-handle-colour' as string]: theme.palette.primary.main }}>
+    <Box
+      className="qv-crop"
+      sx={{ display: 'flex', flexDirection: 'column', height: '100%', ['--qv-crop-handle-colour' as string]: theme.palette.primary.main }}
+    >
       <Box sx={{ height: 16, bgcolor: BAR, flex: 'none' }} />
-      <Box ref={areaRef} sx={{ flex: 1, minHeight: 0, bgcolor: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}>
+      <Box
+        ref={areaRef}
+        sx={{ flex: 1, minHeight: 0, bgcolor: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}
+      >
         {area.height > 0 && (
-          <ReactCrop crop={crop} aspect={aspect} keepSelection onChange={(_, percent) => setCrop(percent)} style={{ maxHeight: fit.height, maxWidth: fit.width }}>
+          <ReactCrop
+            crop={crop}
+            aspect={aspect}
+            keepSelection
+            onChange={(_, percent) => setCrop(percent)}
+            style={{ maxHeight: fit.height, maxWidth: fit.width }}
+          >
             <img
               ref={imageRef}
               alt="Picture to crop"

@@ -114,9 +114,26 @@ export function GalleryGrid({ refresh, controller, itemCount, columns, buildTile
         {(refreshing || pull > 0) && (
           <Box
             data-testid="gallery-refresh-indicator"
-            sx={{ position: 'absolute', top: indicatorTop, left: '50%', transform: 'translateX(-50%)', zIndex: 2, bgcolor: 'background.paper', borderRadius: '50%', boxShadow: 2, p: 1, display: 'flex' }}
+            sx={{
+              position: 'absolute',
+              top: indicatorTop,
+              left: '50%',
+              transform: 'translateX(-50%)',
+              zIndex: 2,
+              bgcolor: 'background.paper',
+              borderRadius: '50%',
+              boxShadow: 2,
+              p: 1,
+              display: 'flex',
+            }}
           >
-            <CircularProgress aria-label="Refreshing pictures" size={24} thickness={2.5} variant={refreshing ? 'indeterminate' : 'determinate'} value={Math.min(100, (pull / PULL_TRIGGER) * 100)} />
+            <CircularProgress
+              aria-label="Refreshing pictures"
+              size={24}
+              thickness={2.5}
+              variant={refreshing ? 'indeterminate' : 'determinate'}
+              value={Math.min(100, (pull / PULL_TRIGGER) * 100)}
+            />
           </Box>
         )}
         <div
@@ -137,7 +154,16 @@ export function GalleryGrid({ refresh, controller, itemCount, columns, buildTile
                 <div
                   key={row.key}
                   role="row"
-                  style={{ position: 'absolute', top: row.start, left: SPACING, right: SPACING, height: cell, display: 'grid', gridTemplateColumns: `repeat(${columns}, 1fr)`, columnGap: SPACING }}
+                  style={{
+                    position: 'absolute',
+                    top: row.start,
+                    left: SPACING,
+                    right: SPACING,
+                    height: cell,
+                    display: 'grid',
+                    gridTemplateColumns: `repeat(${columns}, 1fr)`,
+                    columnGap: SPACING,
+                  }}
                 >
                   {Array.from({ length: columns }, (_, c) => {
                     const index = row.index * columns + c;

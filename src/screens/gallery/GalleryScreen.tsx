@@ -44,9 +44,27 @@ function FailurePanel({ title, message, onRetry }: { title: string; message: str
   );
 }
 
-const GRID_STATES = [GalleryLoaded, GalleryScrollToTop, GalleryRefreshFailed, GalleryLoadingMore, GalleryPageAppended, GalleryErrorMessage, GalleryNetworkRestored];
+const GRID_STATES = [
+  GalleryLoaded,
+  GalleryScrollToTop,
+  GalleryRefreshFailed,
+  GalleryLoadingMore,
+  GalleryPageAppended,
+  GalleryErrorMessage,
+  GalleryNetworkRestored,
+];
 
-function GalleryBody({ cubit, config, screen, controller }: { cubit: GalleryCubit; config: GalleryScreenConfig; screen: ScreenSize; controller: GridScrollController }) {
+function GalleryBody({
+  cubit,
+  config,
+  screen,
+  controller,
+}: {
+  cubit: GalleryCubit;
+  config: GalleryScreenConfig;
+  screen: ScreenSize;
+  controller: GridScrollController;
+}) {
   const state = useCubitState(cubit);
   const snackBars = useSnackBars();
   const navigator = useNavigator();
@@ -55,9 +73,17 @@ function GalleryBody({ cubit, config, screen, controller }: { cubit: GalleryCubi
   useCubitListener(cubit, (s: GalleryState) => {
     if (s instanceof GalleryScrollToTop) controller.jumpTo(0);
     else if (s instanceof GalleryErrorMessage) {
-      snackBars.show({ message: s.message, durationMs: 4000, colors: { background: theme.palette.background.paper, text: theme.palette.text.primary } });
+      snackBars.show({
+        message: s.message,
+        durationMs: 4000,
+        colors: { background: theme.palette.background.paper, text: theme.palette.text.primary },
+      });
     } else if (s instanceof GalleryNetworkRestored) {
-      snackBars.show({ message: 'Network connection restored', durationMs: 20_000, action: { label: 'REFRESH', onPress: () => void cubit.refreshGallery() } });
+      snackBars.show({
+        message: 'Network connection restored',
+        durationMs: 20_000,
+        action: { label: 'REFRESH', onPress: () => void cubit.refreshGallery() },
+      });
     }
   });
 

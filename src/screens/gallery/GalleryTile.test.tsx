@@ -56,7 +56,9 @@ describe('a cached picture', () => {
     for (const view of views) fireEvent.error(view);
     await vi.waitFor(() => expect(getFile.mock.calls.filter((c) => c[2] !== undefined)).toHaveLength(2));
     expect(getFile.mock.calls.filter((c) => c[2] !== undefined).map((c) => c[2])).toEqual([path, path]);
-    await vi.waitFor(() => expect(screen.getAllByRole('img').map((v) => v.getAttribute('src') === views[0]!.getAttribute('src'))).toEqual([false, false]));
+    await vi.waitFor(() =>
+      expect(screen.getAllByRole('img').map((v) => v.getAttribute('src') === views[0]!.getAttribute('src'))).toEqual([false, false]),
+    );
   });
 
   it('refused by the cache for CORS, is shown from its own address, uncached; views after it go there at once', async () => {

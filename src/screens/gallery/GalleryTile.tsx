@@ -27,14 +27,26 @@ export const CachedPicture = memo(function CachedPicture({
   const [decoded, setDecoded] = useState<string>();
   if (state.status === 'failed') {
     return (
-      <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }} data-picture-state="failed">
+      <Box
+        sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        data-picture-state="failed"
+      >
         <IconGlyph icon={ERROR_ICON} color={theme.palette.error.main} size={32} label="Picture not available" />
       </Box>
     );
   }
   const spinner = (fraction?: number) => (
-    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }} data-picture-state="loading">
-      <CircularProgress aria-label="Loading picture" thickness={4} size={32} variant={fraction === undefined ? 'indeterminate' : 'determinate'} value={fraction} />
+    <Box
+      sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      data-picture-state="loading"
+    >
+      <CircularProgress
+        aria-label="Loading picture"
+        thickness={4}
+        size={32}
+        variant={fraction === undefined ? 'indeterminate' : 'determinate'}
+        value={fraction}
+      />
     </Box>
   );
   if (state.status === 'loading') {
@@ -63,7 +75,15 @@ export const CachedPicture = memo(function CachedPicture({
 });
 
 /** One cell of the gallery grid: the picture alone (the image-only tile style). */
-export const GalleryTile = memo(function GalleryTile({ item, index, onOpen }: { item: GalleryImage; index: number; onOpen: (index: number, tile: HTMLElement) => void }) {
+export const GalleryTile = memo(function GalleryTile({
+  item,
+  index,
+  onOpen,
+}: {
+  item: GalleryImage;
+  index: number;
+  onOpen: (index: number, tile: HTMLElement) => void;
+}) {
   return (
     <Box
       component="button"
@@ -71,7 +91,17 @@ export const GalleryTile = memo(function GalleryTile({ item, index, onOpen }: { 
       aria-label={item.name}
       data-index={index}
       onClick={(e) => onOpen(index, e.currentTarget)}
-      sx={{ position: 'relative', width: '100%', height: '100%', p: 0, border: 0, overflow: 'hidden', bgcolor: 'action.hover', cursor: 'pointer', display: 'block' }}
+      sx={{
+        position: 'relative',
+        width: '100%',
+        height: '100%',
+        p: 0,
+        border: 0,
+        overflow: 'hidden',
+        bgcolor: 'action.hover',
+        cursor: 'pointer',
+        display: 'block',
+      }}
     >
       <CachedPicture url={item.image.url} alt={item.name} />
     </Box>

@@ -24,7 +24,14 @@ import { onSharePressed } from './shareImage';
 import { useScreenSize } from './useScreenSize';
 import { showWallpaperTargetSheet } from './viewerDialogs';
 import { WallpaperApplied, WallpaperCubit, WallpaperNotApplied, type WallpaperState } from './wallpaperCubit';
-import { CroppedFileSaved, WallpaperBytesReady, WallpaperFileCubit, WallpaperFileError, WallpaperFileWorking, type WallpaperFileState } from './wallpaperFileCubit';
+import {
+  CroppedFileSaved,
+  WallpaperBytesReady,
+  WallpaperFileCubit,
+  WallpaperFileError,
+  WallpaperFileWorking,
+  type WallpaperFileState,
+} from './wallpaperFileCubit';
 
 const CropView = retryableLazy(() => import('./CropView'));
 
@@ -93,9 +100,17 @@ function useSnackKinds() {
   const theme = useTheme();
   return {
     success: (message: string) =>
-      snackBars.show({ message, durationMs: 4000, colors: { background: theme.palette.primary.main, text: theme.palette.primary.contrastText } }),
+      snackBars.show({
+        message,
+        durationMs: 4000,
+        colors: { background: theme.palette.primary.main, text: theme.palette.primary.contrastText },
+      }),
     error: (message: string) =>
-      snackBars.show({ message, durationMs: 4000, colors: { background: theme.palette.error.main, text: theme.palette.error.contrastText } }),
+      snackBars.show({
+        message,
+        durationMs: 4000,
+        colors: { background: theme.palette.error.main, text: theme.palette.error.contrastText },
+      }),
   };
 }
 
@@ -349,7 +364,16 @@ function PagerMode({ config, box, fileCubit, items, initialIndex, currentIndex, 
           // The action bar keeps to the right edge in either direction, its round controls with it.
           <Box
             data-testid="viewer-actions"
-            sx={{ position: 'absolute', top: 16, right: 16, zIndex: 2, display: 'flex', flexDirection: 'column', alignItems: rtl ? 'flex-start' : 'flex-end', gap: 2 }}
+            sx={{
+              position: 'absolute',
+              top: 16,
+              right: 16,
+              zIndex: 2,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: rtl ? 'flex-start' : 'flex-end',
+              gap: 2,
+            }}
           >
             <Fab ref={zoomButton} aria-label="Zoom" color="primary" onClick={zoomToCover}>
               <IconGlyph icon={ZOOM} />
@@ -372,7 +396,17 @@ function PagerMode({ config, box, fileCubit, items, initialIndex, currentIndex, 
           </Box>
         )}
         {working && (
-          <Box sx={{ position: 'absolute', inset: 0, zIndex: 3, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
+          <Box
+            sx={{
+              position: 'absolute',
+              inset: 0,
+              zIndex: 3,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              pointerEvents: 'none',
+            }}
+          >
             <CircularProgress thickness={4} aria-label="Working" />
           </Box>
         )}

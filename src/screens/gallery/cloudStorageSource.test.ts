@@ -6,7 +6,15 @@ import { StoragePlatformError } from '../../platform/cloudStorage';
 import { NetworkError } from '../../platform/networkFetch';
 import { fakeCloudStorage, fakeConnectivity, type FakeCloudStorage, type FakeConnectivity } from '../../testing/galleryFakes';
 import { installFakePlatform, type FakePlatform } from '../../testing/fakePlatform';
-import { downloadUrlCacheKey, getDownloadUrl, listFiles, listingCacheKey, listingPage, saveListing, storageApp } from './cloudStorageSource';
+import {
+  downloadUrlCacheKey,
+  getDownloadUrl,
+  listFiles,
+  listingCacheKey,
+  listingPage,
+  saveListing,
+  storageApp,
+} from './cloudStorageSource';
 import { FirebaseStorageSource, LoadDropped } from './firebaseStorageSource';
 import { ContentSourceRequest, PLACEHOLDER_URL, StorageListingEntry } from './galleryModels';
 
@@ -185,7 +193,9 @@ describe('download URLs', () => {
   });
 
   it('fetchPage fails with the source error when the cached listing does not reach the page', async () => {
-    await expect(new FirebaseStorageSource(source).fetchPage(new ContentSourceRequest(4, 10))).rejects.toThrow('Error receiving storage data from Firebase');
+    await expect(new FirebaseStorageSource(source).fetchPage(new ContentSourceRequest(4, 10))).rejects.toThrow(
+      'Error receiving storage data from Firebase',
+    );
   });
 });
 
@@ -240,7 +250,9 @@ describe('a page nobody waits for', () => {
       if (asked() === 3) wanted = false;
       return undefined;
     };
-    await expect(new FirebaseStorageSource(source).fetchPage(new ContentSourceRequest(0, 10), () => wanted)).rejects.toBeInstanceOf(LoadDropped);
+    await expect(new FirebaseStorageSource(source).fetchPage(new ContentSourceRequest(0, 10), () => wanted)).rejects.toBeInstanceOf(
+      LoadDropped,
+    );
     expect(asked()).toBe(3);
   });
 });

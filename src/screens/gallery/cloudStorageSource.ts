@@ -70,7 +70,10 @@ export async function saveListing(source: CloudStorageSource, paths: readonly st
 }
 
 /** The requested page cut from the cached listing, without a next-page token; absent beyond its end. */
-export async function listingPage(source: CloudStorageSource, request: ContentSourceRequest): Promise<ContentSourceResponse<StorageListingEntry> | undefined> {
+export async function listingPage(
+  source: CloudStorageSource,
+  request: ContentSourceRequest,
+): Promise<ContentSourceResponse<StorageListingEntry> | undefined> {
   const store = await platform().preferences.obtain();
   const cached = store.getStringList(listingCacheKey(source));
   if (!cached) return undefined;
@@ -89,7 +92,10 @@ export async function listingPage(source: CloudStorageSource, request: ContentSo
   return new ContentSourceResponse(paths.map((p) => StorageListingEntry.fromPath(p)));
 }
 
-export async function listFiles(source: CloudStorageSource, request: ContentSourceRequest): Promise<ContentSourceResponse<StorageListingEntry> | undefined> {
+export async function listFiles(
+  source: CloudStorageSource,
+  request: ContentSourceRequest,
+): Promise<ContentSourceResponse<StorageListingEntry> | undefined> {
   if (request.pageToken === undefined && request.pageIndex !== 0) return listingPage(source, request);
   try {
     await requireConnection();
@@ -116,7 +122,11 @@ export async function getDownloadUrl(source: CloudStorageSource, entry: StorageL
     await requireConnection();
     const app = await storageApp(source);
     const { cloudStorage, clock, preferences } = platform();
-    const url = await withTimeout(cloudStorage.downloadUrl(app, entry.fullPath, DOWNLOAD_URL_TIME_LIMIT_MS), DOWNLOAD_URL_TIME_LIMIT_MS, clock);
+    const url = await withTimeout(
+      cloudStorage.downloadUrl(app, entry.fullPath, DOWNLOAD_URL_TIME_LIMIT_MS),
+      DOWNLOAD_URL_TIME_LIMIT_MS,
+      clock,
+    );
     void preferences.obtain().then((store) => store.setString(downloadUrlCacheKey(source, entry.fullPath), url));
     return url;
   } catch (error) {

@@ -108,7 +108,9 @@ describe('loadGallery', () => {
 
   it('keeps the exact failure texts', () => {
     expect(GalleryFailure.other.message).toBe('There was an error while trying to display pictures.');
-    expect(GalleryFailure.network.message).toBe('Failed to download pictures. Is the device online?\nOnce downloaded, the pictures will be available offline.');
+    expect(GalleryFailure.network.message).toBe(
+      'Failed to download pictures. Is the device online?\nOnce downloaded, the pictures will be available offline.',
+    );
     expect(GalleryFailure.empty.message).toBe('No pictures have been added yet. Please, contact the developer.');
   });
 
@@ -147,7 +149,14 @@ describe('loadNextPage', () => {
     await cubit.loadNextPage();
     await cubit.loadNextPage();
     await cubit.loadNextPage();
-    expect(kinds(states)).toEqual(['GalleryLoading', 'GalleryLoaded', 'GalleryLoadingMore', 'GalleryPageAppended', 'GalleryLoadingMore', 'GalleryPageAppended']);
+    expect(kinds(states)).toEqual([
+      'GalleryLoading',
+      'GalleryLoaded',
+      'GalleryLoadingMore',
+      'GalleryPageAppended',
+      'GalleryLoadingMore',
+      'GalleryPageAppended',
+    ]);
     expect((cubit.state as GalleryPageAppended).items).toEqual(images(0, 24));
     expect(source.requests.slice(1)).toEqual([new ContentSourceRequest(1, 10, 't1'), new ContentSourceRequest(2, 10, 't2')]);
   });

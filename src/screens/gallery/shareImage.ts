@@ -16,7 +16,12 @@ export async function shareImage(item: GalleryImage, isMounted: () => boolean): 
 }
 
 /** The share button: the "Sharing" dialog stays up while the picture of the page shown is shared. */
-export async function onSharePressed(navigator: Navigator, items: readonly GalleryImage[], currentPage: number | undefined, isMounted: () => boolean): Promise<void> {
+export async function onSharePressed(
+  navigator: Navigator,
+  items: readonly GalleryImage[],
+  currentPage: number | undefined,
+  isMounted: () => boolean,
+): Promise<void> {
   const close = showSharingDialog(navigator);
   try {
     const item = items[Math.round(currentPage ?? 0)];

@@ -1,4 +1,14 @@
-import { CircularProgress, Dialog, DialogContent, DialogTitle, List, ListItem, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
+import {
+  CircularProgress,
+  Dialog,
+  DialogContent,
+  DialogTitle,
+  List,
+  ListItem,
+  ListItemButton,
+  ListItemIcon,
+  ListItemText,
+} from '@mui/material';
 import { IconGlyph as IconGlyphRecord } from '../../app/config/iconGlyph';
 import type { Navigator } from '../../app/navigation/navigator';
 import { useNavigator, useRoute } from '../../app/navigation/navigatorScope';

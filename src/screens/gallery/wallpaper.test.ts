@@ -2,10 +2,26 @@ import { CrossOriginRefusedError } from '../../platform/crossOriginRefusal';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { redirectLogs } from '../../app/logging/log';
 import { NetworkError } from '../../platform/networkFetch';
-import { fakeFileCache, fakeTemporaryDirectory, fakeWallpaper, type FakeFileCache, type FakeTemporaryDirectory, type FakeWallpaper } from '../../testing/galleryFakes';
+import {
+  fakeFileCache,
+  fakeTemporaryDirectory,
+  fakeWallpaper,
+  type FakeFileCache,
+  type FakeTemporaryDirectory,
+  type FakeWallpaper,
+} from '../../testing/galleryFakes';
 import { installFakePlatform } from '../../testing/fakePlatform';
 import { NetworkImage } from './galleryModels';
-import { setWallpaper, WALLPAPER_APPLIED, WALLPAPER_NOT_APPLIED, WallpaperApplied, WallpaperApplying, WallpaperCubit, WallpaperNotApplied, type WallpaperState } from './wallpaperCubit';
+import {
+  setWallpaper,
+  WALLPAPER_APPLIED,
+  WALLPAPER_NOT_APPLIED,
+  WallpaperApplied,
+  WallpaperApplying,
+  WallpaperCubit,
+  WallpaperNotApplied,
+  type WallpaperState,
+} from './wallpaperCubit';
 import {
   croppedFileName,
   CroppedFileSaved,
@@ -59,7 +75,12 @@ describe('wallpaper targets', () => {
     const states = record<WallpaperState>(cubit);
     await cubit.applyWallpaper(file, WallpaperLocation.both);
     await cubit.applyWallpaper(file, WallpaperLocation.both);
-    expect(states).toEqual([new WallpaperApplying(), new WallpaperApplied(WALLPAPER_APPLIED), new WallpaperApplying(), new WallpaperApplied(WALLPAPER_APPLIED)]);
+    expect(states).toEqual([
+      new WallpaperApplying(),
+      new WallpaperApplied(WALLPAPER_APPLIED),
+      new WallpaperApplying(),
+      new WallpaperApplied(WALLPAPER_APPLIED),
+    ]);
   });
 
   it.each([

@@ -38,7 +38,9 @@ describe('QrReaderScreen', () => {
   it('shows the idle view with its two icons and the scan button', async () => {
     await openReader();
     expect(within(page()).getByText(IDLE_TEXT)).toBeInTheDocument();
-    const icons = [...page().querySelectorAll('span[aria-hidden="true"]')].filter((s) => s.getAttribute('style')?.includes('font-size: 55px'));
+    const icons = [...page().querySelectorAll('span[aria-hidden="true"]')].filter((s) =>
+      s.getAttribute('style')?.includes('font-size: 55px'),
+    );
     expect(icons.map((i) => [(i as HTMLElement).style.fontFamily, i.textContent])).toEqual([
       ['FontAwesome5_Solid', String.fromCodePoint(61482)],
       ['MaterialIcons', 'qr_code'],
@@ -91,7 +93,11 @@ describe('QrReaderScreen', () => {
 
   it.each([
     ['a refused camera', new PlatformError('PERMISSION_NOT_GRANTED', 'Permission denied'), 'No camera permission'],
-    ['another platform error', new PlatformError('CAMERA_UNAVAILABLE', 'Device in use', 'NotReadableError'), 'PlatformError(CAMERA_UNAVAILABLE, Device in use, NotReadableError, null)'],
+    [
+      'another platform error',
+      new PlatformError('CAMERA_UNAVAILABLE', 'Device in use', 'NotReadableError'),
+      'PlatformError(CAMERA_UNAVAILABLE, Device in use, NotReadableError, null)',
+    ],
     ['a data-format failure', new ScanDataFormatError('no text'), 'Scan aborted'],
     ['any other failure', new Error('decoder failed'), 'Error: decoder failed'],
   ])('%s becomes one snack bar and keeps the idle view', async (_, error, message) => {

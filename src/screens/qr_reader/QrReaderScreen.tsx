@@ -54,7 +54,14 @@ function ScannedView({ text }: { text: string }) {
       <Typography
         variant="body2"
         data-testid="scanned-text"
-        sx={{ color: 'text.primary', textAlign: 'center', userSelect: 'text', cursor: 'text', overflowWrap: 'anywhere', whiteSpace: 'pre-wrap' }}
+        sx={{
+          color: 'text.primary',
+          textAlign: 'center',
+          userSelect: 'text',
+          cursor: 'text',
+          overflowWrap: 'anywhere',
+          whiteSpace: 'pre-wrap',
+        }}
       >
         {text}
       </Typography>

@@ -8,7 +8,11 @@ describe('scanFailureMessage', () => {
     ['a failure that is no platform error', new TypeError('Failed to fetch'), 'TypeError: Failed to fetch'],
     ['a thrown text', 'camera exploded', 'camera exploded'],
     ['a refused camera', new PlatformError('PERMISSION_NOT_GRANTED', 'Permission denied', 'NotAllowedError'), 'No camera permission'],
-    ['another platform error', new PlatformError('CAMERA_UNAVAILABLE', 'Could not start video source', 'NotReadableError', 'at open'), 'PlatformError(CAMERA_UNAVAILABLE, Could not start video source, NotReadableError, at open)'],
+    [
+      'another platform error',
+      new PlatformError('CAMERA_UNAVAILABLE', 'Could not start video source', 'NotReadableError', 'at open'),
+      'PlatformError(CAMERA_UNAVAILABLE, Could not start video source, NotReadableError, at open)',
+    ],
     ['a platform error without message, details or trace', new PlatformError('UNKNOWN'), 'PlatformError(UNKNOWN, null, null, null)'],
   ])('%s gives %j', (_, error, message) => {
     expect(scanFailureMessage(error)).toBe(message);

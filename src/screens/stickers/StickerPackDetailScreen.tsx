@@ -35,7 +35,10 @@ export function StickerPackDetailScreen({ pack, config }: { pack: StickerPack; c
         <div style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
           <div data-testid="sticker-grid" style={{ display: 'grid', gridTemplateColumns: 'repeat(4, minmax(0, 1fr))', gap: 2 }}>
             {pack.stickers.map((sticker, i) => (
-              <div key={i} style={{ aspectRatio: '1', display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}>
+              <div
+                key={i}
+                style={{ aspectRatio: '1', display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}
+              >
                 <img
                   src={assetUrl(sticker.assetPath)}
                   alt={sticker.emojis.join(' ')}

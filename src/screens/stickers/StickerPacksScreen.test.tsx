@@ -50,12 +50,16 @@ describe('sticker packs', () => {
     expect(addButton()).toHaveTextContent('addAdd to WhatsApp');
   });
 
-  it('hands the pack to the service and shows the install dialog for the messenger\'s not-installed error; OK closes it', async () => {
+  it("hands the pack to the service and shows the install dialog for the messenger's not-installed error; OK closes it", async () => {
     const { exporter, developer, navigator } = renderStickers();
     exporter.outcome = new StickerExportError('FAILED', 'WhatsApp is not installed on target device!');
     await openPack('Pack de Stickers 2');
     await act(async () => fireEvent.click(addButton()));
-    expect(exporter.sent[0]).toMatchObject({ identifier: 'Pack de Stickers 2WhatsAppStickers', publisher: 'Selvane', name: 'Pack de Stickers 2' });
+    expect(exporter.sent[0]).toMatchObject({
+      identifier: 'Pack de Stickers 2WhatsAppStickers',
+      publisher: 'Selvane',
+      name: 'Pack de Stickers 2',
+    });
     const dialog = await screen.findByRole('dialog', { name: 'WhatsApp is not installed' });
     expect(dialog).toHaveTextContent('Please, install WhatsApp and try again.');
     expect(developer).toEqual(['WhatsappStickersException: WhatsApp is not installed on target device!']);
@@ -70,12 +74,16 @@ describe('sticker packs', () => {
     exporter.outcome = new StickerExportError('INCORRECT_SIZE_TRAY_IMAGE', 'tray is 100 x 100');
     await act(async () => fireEvent.click(addButton()));
     const dialog = await screen.findByRole('dialog', { name: 'Error' });
-    expect(within(dialog).getByText(/Incorrect tray image/).textContent).toBe('Incorrect tray image.\nImage must be 96 x 96 pixels. \nPlease, contact the developer.');
+    expect(within(dialog).getByText(/Incorrect tray image/).textContent).toBe(
+      'Incorrect tray image.\nImage must be 96 x 96 pixels. \nPlease, contact the developer.',
+    );
     await act(async () => fireEvent.click(within(dialog).getByRole('button', { name: 'OK' })));
 
     exporter.outcome = new StickerExportError('FAILED', 'already_added');
     await act(async () => fireEvent.click(addButton()));
-    expect((await screen.findByRole('dialog', { name: 'Error' })).querySelector('p')!.textContent).toBe('The stickers have already been added to your WhatsApp account.');
+    expect((await screen.findByRole('dialog', { name: 'Error' })).querySelector('p')!.textContent).toBe(
+      'The stickers have already been added to your WhatsApp account.',
+    );
   });
 
   it('logs a failure not from the service and shows "Something went wrong." with the hint; a success shows nothing', async () => {
@@ -88,7 +96,9 @@ describe('sticker packs', () => {
 
     exporter.outcome = new RangeError('bridge gone');
     await act(async () => fireEvent.click(addButton()));
-    expect((await screen.findByRole('dialog', { name: 'Error' })).querySelector('p')!.textContent).toBe('Something went wrong. \nPlease, contact the developer.');
+    expect((await screen.findByRole('dialog', { name: 'Error' })).querySelector('p')!.textContent).toBe(
+      'Something went wrong. \nPlease, contact the developer.',
+    );
     expect(developer).toEqual(['RangeError: bridge gone']);
   });
 

@@ -30,7 +30,12 @@ export default function StickerPacksScreen({ config }: { config: StickersScreenC
                   <div style={{ flex: 3, display: 'flex', justifyContent: 'center' }}>
                     {/* The picture takes the box's height and keeps its shape. */}
                     <div style={{ width: 'calc(100vw / 11)', height: 'calc(100vh / 11)', display: 'flex', justifyContent: 'center' }}>
-                      <img src={assetUrl(pack.trayImage.assetPath)} alt="" decoding="async" style={{ height: '100%', width: 'auto', flex: 'none' }} />
+                      <img
+                        src={assetUrl(pack.trayImage.assetPath)}
+                        alt=""
+                        decoding="async"
+                        style={{ height: '100%', width: 'auto', flex: 'none' }}
+                      />
                     </div>
                   </div>
                   <Box sx={{ flex: 2, display: 'flex', justifyContent: 'center', alignItems: 'center', color: 'primary.main' }}>

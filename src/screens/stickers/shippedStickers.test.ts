@@ -10,7 +10,14 @@ const PUBLIC = join(__dirname, '..', '..', '..', 'public');
 async function picture(assetPath: string) {
   const file = join(PUBLIC, assetPath);
   const [{ size }, meta] = await Promise.all([stat(file), sharp(file, { animated: true }).metadata()]);
-  return { extension: assetPath.slice(assetPath.lastIndexOf('.')), format: meta.format, width: meta.width, height: meta.pageHeight ?? meta.height, frames: meta.pages ?? 1, kb: size / 1024 };
+  return {
+    extension: assetPath.slice(assetPath.lastIndexOf('.')),
+    format: meta.format,
+    width: meta.width,
+    height: meta.pageHeight ?? meta.height,
+    frames: meta.pages ?? 1,
+    kb: size / 1024,
+  };
 }
 
 describe.each(stickerPacks().map((pack) => [pack.name, pack] as const))('shipped pack %s', (_name, pack) => {
@@ -26,7 +33,13 @@ describe.each(stickerPacks().map((pack) => [pack.name, pack] as const))('shipped
     for (const sticker of pack.stickers) {
       const p = await picture(sticker.assetPath);
       expect({ path: sticker.assetPath, ...p, kb: p.kb <= 100 }).toEqual({
-        path: sticker.assetPath, extension: '.webp', format: 'webp', width: 512, height: 512, frames: 1, kb: true,
+        path: sticker.assetPath,
+        extension: '.webp',
+        format: 'webp',
+        width: 512,
+        height: 512,
+        frames: 1,
+        kb: true,
       });
     }
   });

@@ -9,14 +9,56 @@ describe('stickerFailureOutcome', () => {
   it.each([
     ['a failure not from the service', new TypeError('boom'), true, error('Something went wrong.'), 'TypeError: boom'],
     ['a thrown text not from the service', 'plain text', true, error('Something went wrong.'), 'plain text'],
-    ['the exact not-installed text', serviceError('ANY', NOT_INSTALLED), true, { kind: 'notInstalled' }, `WhatsappStickersException: ${NOT_INSTALLED}`],
-    ['the not-installed text once the page has gone', serviceError('ANY', NOT_INSTALLED), false, error('Something went wrong.'), `WhatsappStickersException: ${NOT_INSTALLED}`],
-    ['the not-installed text inside a longer one', serviceError('ANY', `${NOT_INSTALLED} `), true, error('Something went wrong.'), `WhatsappStickersException: ${NOT_INSTALLED} `],
-    ['invalid characters, whatever the code', serviceError('STRING_TOO_LONG', 'name contains invalid characters, already_added'), true, error('Invalid characters in sticker pack name.'), 'WhatsappStickersException: name contains invalid characters, already_added'],
-    ['a known code', serviceError('IMAGE_TOO_BIG', 'sticker 3 is 120 KB'), true, error('Sticker images are too big.'), 'WhatsappStickersException: sticker 3 is 120 KB'],
+    [
+      'the exact not-installed text',
+      serviceError('ANY', NOT_INSTALLED),
+      true,
+      { kind: 'notInstalled' },
+      `WhatsappStickersException: ${NOT_INSTALLED}`,
+    ],
+    [
+      'the not-installed text once the page has gone',
+      serviceError('ANY', NOT_INSTALLED),
+      false,
+      error('Something went wrong.'),
+      `WhatsappStickersException: ${NOT_INSTALLED}`,
+    ],
+    [
+      'the not-installed text inside a longer one',
+      serviceError('ANY', `${NOT_INSTALLED} `),
+      true,
+      error('Something went wrong.'),
+      `WhatsappStickersException: ${NOT_INSTALLED} `,
+    ],
+    [
+      'invalid characters, whatever the code',
+      serviceError('STRING_TOO_LONG', 'name contains invalid characters, already_added'),
+      true,
+      error('Invalid characters in sticker pack name.'),
+      'WhatsappStickersException: name contains invalid characters, already_added',
+    ],
+    [
+      'a known code',
+      serviceError('IMAGE_TOO_BIG', 'sticker 3 is 120 KB'),
+      true,
+      error('Sticker images are too big.'),
+      'WhatsappStickersException: sticker 3 is 120 KB',
+    ],
     ['an unknown code', serviceError('FAILED', 'no reason'), true, error('Something went wrong.'), 'WhatsappStickersException: no reason'],
-    ['"already_added" with the generic kind', serviceError('FAILED', 'pack already_added'), true, error('The stickers have already been added to your WhatsApp account.', false), 'WhatsappStickersException: pack already_added'],
-    ['"already_added" outranks a known code', serviceError('FILE_NOT_FOUND', 'already_added'), true, error('The stickers have already been added to your WhatsApp account.', false), 'WhatsappStickersException: already_added'],
+    [
+      '"already_added" with the generic kind',
+      serviceError('FAILED', 'pack already_added'),
+      true,
+      error('The stickers have already been added to your WhatsApp account.', false),
+      'WhatsappStickersException: pack already_added',
+    ],
+    [
+      '"already_added" outranks a known code',
+      serviceError('FILE_NOT_FOUND', 'already_added'),
+      true,
+      error('The stickers have already been added to your WhatsApp account.', false),
+      'WhatsappStickersException: already_added',
+    ],
   ])('%s', (_case, failure, mounted, dialog, log) => {
     expect(stickerFailureOutcome(failure, mounted)).toEqual({ dialog, log });
   });
@@ -35,7 +77,10 @@ describe('stickerFailureOutcome', () => {
       ['INCORRECT_IMAGE_SIZE', 'Incorrect image size.'],
       ['IMAGE_TOO_BIG', 'Sticker images are too big.'],
       ['UNSUPPORTED_IMAGE_FORMAT', 'The stickers image format is unsupported.'],
-      ['OUTSIDE_ALLOWABLE_RANGE', 'The number of stickers are outside allowable range.\nNumber of stickers should be from 3 to 30 inclusive.'],
+      [
+        'OUTSIDE_ALLOWABLE_RANGE',
+        'The number of stickers are outside allowable range.\nNumber of stickers should be from 3 to 30 inclusive.',
+      ],
       ['FILE_NOT_FOUND', 'File not found.'],
     ]);
   });

@@ -19,8 +19,7 @@ export const GENERIC_STICKER_ERROR = 'Something went wrong.';
 const NOT_INSTALLED = 'WhatsApp is not installed on target device!';
 
 export type StickerFailureDialog =
-  | { readonly kind: 'notInstalled' }
-  | { readonly kind: 'error'; readonly message: string; readonly contactHint: boolean };
+  { readonly kind: 'notInstalled' } | { readonly kind: 'error'; readonly message: string; readonly contactHint: boolean };
 
 /** What a failed export shows (when its page is still there) and the developer-log line it writes. */
 export interface StickerFailureOutcome {

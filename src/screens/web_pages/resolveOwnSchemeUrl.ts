@@ -10,7 +10,12 @@ export interface OwnSchemeContext {
 }
 
 /** Opens a local page of the matched web page screen, or the error page when it is missing. */
-export async function resolveOwnSchemeUrl(routeName: string, context: OwnSchemeContext, remainder: string, targetConfig: WebPageScreenConfig): Promise<void> {
+export async function resolveOwnSchemeUrl(
+  routeName: string,
+  context: OwnSchemeContext,
+  remainder: string,
+  targetConfig: WebPageScreenConfig,
+): Promise<void> {
   const path = `downloaded_assets${routeName}${remainder}`;
   try {
     // Only an existence check: the view loads the file itself.

@@ -12,7 +12,8 @@ function recordingActions(overrides: Partial<WebNavigationActions> = {}) {
   const actions: WebNavigationActions = {
     screens,
     openScreen: (target: ScreenConfig) => done.push(`open ${target.route}`),
-    resolveOwnSchemeUrl: (routeName: string, remainder: string, target: WebPageScreenConfig) => done.push(`resolve ${routeName} ${remainder} ${target.route}`),
+    resolveOwnSchemeUrl: (routeName: string, remainder: string, target: WebPageScreenConfig) =>
+      done.push(`resolve ${routeName} ${remainder} ${target.route}`),
     launchExternalUrl: (url: string) => done.push(`launch ${url}`),
     logDeveloper: (text: string) => done.push(`log ${text}`),
     ...overrides,
@@ -105,9 +106,19 @@ describe('handleWebBack', () => {
 
   it.each([
     ['one step back through the page history', ['a.html', 'b.html'], 'go -1', false],
-    ['two steps back over a failed load and the error page', ['a.html', 'b.html', 'c.html', 'file:///assets/flutter_sys_quorvel_error_page.html'], 'go -2', false],
+    [
+      'two steps back over a failed load and the error page',
+      ['a.html', 'b.html', 'c.html', 'file:///assets/flutter_sys_quorvel_error_page.html'],
+      'go -2',
+      false,
+    ],
     ['closing when the history has no step back', ['a.html'], undefined, true],
-    ['closing when the error page has no two steps back', ['b.html', 'file:///assets/flutter_sys_quorvel_error_page.html'], undefined, true],
+    [
+      'closing when the error page has no two steps back',
+      ['b.html', 'file:///assets/flutter_sys_quorvel_error_page.html'],
+      undefined,
+      true,
+    ],
     ['closing without a current address', [], undefined, true],
   ])('%s', async (_name, entries, call, closes) => {
     const controller = new FakeWebViewController(entries);

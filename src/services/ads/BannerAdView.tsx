@@ -50,9 +50,20 @@ export function BannerAdView({ adUnitId, onImpression }: BannerAdViewProps) {
     <div
       data-testid="banner-ad-view"
       data-state={isLoaded ? 'loaded' : 'loading'}
-      style={{ width: BANNER_SIZE.width, height: BANNER_SIZE.height, display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}
+      style={{
+        width: BANNER_SIZE.width,
+        height: BANNER_SIZE.height,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        flex: 'none',
+      }}
     >
-      {isLoaded && ad ? <AdSurface ad={ad} style={{ width: BANNER_SIZE.width, height: BANNER_SIZE.height }} /> : <div style={{ width: 0, height: 0 }} />}
+      {isLoaded && ad ? (
+        <AdSurface ad={ad} style={{ width: BANNER_SIZE.width, height: BANNER_SIZE.height }} />
+      ) : (
+        <div style={{ width: 0, height: 0 }} />
+      )}
     </div>
   );
 }

@@ -41,7 +41,11 @@ export function NativeAdCard({ unit, onFailed }: NativeAdCardProps) {
   }, [gone]);
 
   return (
-    <div data-testid="native-ad-content" data-state={isLoaded ? 'loaded' : hasFailed ? 'failed' : 'loading'} style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+    <div
+      data-testid="native-ad-content"
+      data-state={isLoaded ? 'loaded' : hasFailed ? 'failed' : 'loading'}
+      style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}
+    >
       {view}
       {!isLoaded && !hasFailed ? (
         <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -49,7 +53,17 @@ export function NativeAdCard({ unit, onFailed }: NativeAdCardProps) {
         </div>
       ) : null}
       {hasFailed && !isLoaded ? (
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 8 }}>
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: 8,
+          }}
+        >
           <IconGlyph icon={FAILURE_ICON} color={textColor} />
           <span style={{ fontSize: 16, color: textColor }}>Ad failed to load</span>
         </div>

@@ -41,7 +41,10 @@ export function NativeAdView({ onFailed, onLoaded, adUnitId, unit }: NativeAdVie
   }, [native, adUnitId, scheme]);
 
   return (
-    <div data-testid="native-ad-view" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div
+      data-testid="native-ad-view"
+      style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
       {loadedAd ? <AdSurface ad={loadedAd} style={{ width: '100%', height: '100%' }} /> : null}
     </div>
   );

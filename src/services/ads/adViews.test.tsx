@@ -59,7 +59,9 @@ describe('banner', () => {
     expect(view).toHaveAttribute('data-state', 'loaded');
     expect(ad!.attachedTo).toHaveLength(1);
     act(() => ad!.callbacks.onImpression(ad!));
-    expect(events('v3-imp-banner-ad')).toEqual([{ method: 'logEventWithParameters', args: { eventId: 'v3-imp-banner-ad', parameters: { name: 'adMobBanner' } } }]);
+    expect(events('v3-imp-banner-ad')).toEqual([
+      { method: 'logEventWithParameters', args: { eventId: 'v3-imp-banner-ad', parameters: { name: 'adMobBanner' } } },
+    ]);
     expect(logs.lines.developer.at(-1)).toMatch(/^Admob banner imp FakeAd\(banner-\d+\) loaded: null$/);
   });
 
@@ -117,7 +119,9 @@ describe('native ad card', () => {
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(ad.attachedTo).toHaveLength(1);
     expect(ads.natives).toHaveLength(1);
-    expect(events('v3-imp-native-ad')).toEqual([{ method: 'logEventWithParameters', args: { eventId: 'v3-imp-native-ad', parameters: { name: 'adMobNative' } } }]);
+    expect(events('v3-imp-native-ad')).toEqual([
+      { method: 'logEventWithParameters', args: { eventId: 'v3-imp-native-ad', parameters: { name: 'adMobNative' } } },
+    ]);
   });
 
   it('turns to the failure view and tells its owner once', () => {
@@ -162,7 +166,12 @@ describe('native ad custom options', () => {
   });
 
   it('follow the scheme colours 12, 5 and 4', () => {
-    const scheme = { ...descriptor.theme.colorScheme, onDarkHeaderColor: 0x0a000000, surfaceColor: 0xff112233, accentColor: 0x80445566 } as ColorScheme;
+    const scheme = {
+      ...descriptor.theme.colorScheme,
+      onDarkHeaderColor: 0x0a000000,
+      surfaceColor: 0xff112233,
+      accentColor: 0x80445566,
+    } as ColorScheme;
     const options = nativeAdCustomOptions(scheme);
     expect(options.bodyTextStyle!.color).toBe('#a000000');
     expect(options.callToActionStyle).toEqual({ fontSize: 13, color: '#ff112233', backgroundColor: '#80445566' });

@@ -23,7 +23,9 @@ function install(sdkLevel?: number) {
     consent,
     staleConsent: stale,
     http: http.factory,
-    device: { get: async () => ({ platform: sdkLevel === undefined ? 'web' : 'android', androidSdkLevel: sdkLevel, model: 'm', osVersion: 'o' }) },
+    device: {
+      get: async () => ({ platform: sdkLevel === undefined ? 'web' : 'android', androidSdkLevel: sdkLevel, model: 'm', osVersion: 'o' }),
+    },
   });
 }
 
@@ -112,10 +114,20 @@ describe('initializeAds', () => {
   });
 
   it('lets the start-up interval replace a delay that the first ping delivered earlier', async () => {
-    http.respond = async () => ({ status: 200, contentType: 'application/json', body: new TextEncoder().encode('{"interstitialDelay": 5000}') });
+    http.respond = async () => ({
+      status: 200,
+      contentType: 'application/json',
+      body: new TextEncoder().encode('{"interstitialDelay": 5000}'),
+    });
     let releaseDevice!: () => void;
     const deviceReady = new Promise<void>((r) => (releaseDevice = r));
-    installFakePlatform({ mobileAds: ads, consent, staleConsent: stale, http: http.factory, device: { get: () => deviceReady.then(() => ({ platform: 'web', model: 'm', osVersion: 'o' })) } });
+    installFakePlatform({
+      mobileAds: ads,
+      consent,
+      staleConsent: stale,
+      http: http.factory,
+      device: { get: () => deviceReady.then(() => ({ platform: 'web', model: 'm', osVersion: 'o' })) },
+    });
     const done = initializeAds(adsDescriptor({ interstitial: ['i1'] }));
     await vi.advanceTimersByTimeAsync(0);
     expect(InterstitialController.instance().minIntervalMs).toBe(5000);

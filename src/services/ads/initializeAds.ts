@@ -51,7 +51,11 @@ export async function initializeAds(descriptor: AppDescriptor): Promise<void> {
       for (const unit of manager.units) unit.manager = manager;
     }
   } catch (error) {
-    await reportError(error, { 'Exception in ads initialization: ': String(error) }, error instanceof Error ? error.stack : undefined).catch(() => {});
+    await reportError(
+      error,
+      { 'Exception in ads initialization: ': String(error) },
+      error instanceof Error ? error.stack : undefined,
+    ).catch(() => {});
     debugLog(String(error));
   }
 }

@@ -211,7 +211,10 @@ describe('impressions', () => {
     await navigate(controller);
     ad.impression();
     await vi.waitFor(() => expect(http.requests.some((u) => u.includes('/v3/event/'))).toBe(true));
-    expect(fake.analyticsCalls).toContainEqual({ method: 'logEventWithParameters', args: { eventId: 'v3-imp-interstitial-ad', parameters: { name: 'adMobInterstitial' } } });
+    expect(fake.analyticsCalls).toContainEqual({
+      method: 'logEventWithParameters',
+      args: { eventId: 'v3-imp-interstitial-ad', parameters: { name: 'adMobInterstitial' } },
+    });
     expect(http.requests.some((u) => u.includes('/v3/event/') && u.includes('&e=i&'))).toBe(true);
     expect(logs.lines.developer).toContain(`Admob interstitial imp ${ad.toString()} loaded: resp-1`);
   });

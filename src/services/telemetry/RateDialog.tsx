@@ -21,9 +21,15 @@ function RateDialogView({ message }: { message: string }) {
         </DialogContentText>
       </DialogContent>
       <DialogActions sx={{ flexWrap: 'wrap', color: 'text.primary' }}>
-        <Button color="inherit" onClick={() => close('rate')}>RATE</Button>
-        <Button color="inherit" onClick={() => close('no')}>NO THANKS</Button>
-        <Button color="inherit" onClick={() => close('later')}>MAYBE LATER</Button>
+        <Button color="inherit" onClick={() => close('rate')}>
+          RATE
+        </Button>
+        <Button color="inherit" onClick={() => close('no')}>
+          NO THANKS
+        </Button>
+        <Button color="inherit" onClick={() => close('later')}>
+          MAYBE LATER
+        </Button>
       </DialogActions>
     </Dialog>
   );

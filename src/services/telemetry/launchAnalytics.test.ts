@@ -1,7 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createPreferences, memoryTextStorage } from '../../platform/preferences';
 import { buildAppDescriptor } from '../../app/startup/buildAppDescriptor';
-import { aboutConfig, customPageConfig, dashboardConfig, galleryConfig, qrReaderConfig, stickersConfig } from '../../app/config/generated/screens';
+import {
+  aboutConfig,
+  customPageConfig,
+  dashboardConfig,
+  galleryConfig,
+  qrReaderConfig,
+  stickersConfig,
+} from '../../app/config/generated/screens';
 import { installFakePlatform, type FakePlatform } from '../../testing/fakePlatform';
 import { FirebaseAnalyticsSwitch } from './firebaseAnalyticsSwitch';
 import { LaunchAnalytics } from './launchAnalytics';
@@ -28,7 +35,10 @@ describe('LaunchAnalytics', () => {
       { method: 'setVersionName', args: { versionName: '2.75.4' } },
       {
         method: 'logEventWithParameters',
-        args: { eventId: 'v3-app-launch', parameters: { builderVersion: '2.75.4', packageName: 'com.morvitta.tessaro', projectId: d.projectId } },
+        args: {
+          eventId: 'v3-app-launch',
+          parameters: { builderVersion: '2.75.4', packageName: 'com.morvitta.tessaro', projectId: d.projectId },
+        },
       },
     ]);
   });
@@ -71,12 +81,7 @@ describe('FirebaseAnalyticsSwitch with preferences that fail to load', () => {
 });
 
 it('every screen kind carries its fixed page name', () => {
-  expect([aboutConfig(), dashboardConfig(), galleryConfig(), qrReaderConfig(), customPageConfig(), stickersConfig()].map((c) => c.pageLabel)).toEqual([
-    PageTitles.about,
-    PageTitles.dashboard,
-    PageTitles.gallery,
-    PageTitles.qrReader,
-    PageTitles.webPage,
-    PageTitles.stickers,
-  ]);
+  expect(
+    [aboutConfig(), dashboardConfig(), galleryConfig(), qrReaderConfig(), customPageConfig(), stickersConfig()].map((c) => c.pageLabel),
+  ).toEqual([PageTitles.about, PageTitles.dashboard, PageTitles.gallery, PageTitles.qrReader, PageTitles.webPage, PageTitles.stickers]);
 });

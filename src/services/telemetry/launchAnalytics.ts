@@ -10,7 +10,9 @@ class AnalyticsAgent {
     return AnalyticsAgent.shared;
   }
   invoke(method: string, args?: Record<string, unknown>): void {
-    void platform().analytics.invoke(method, args).catch(() => {});
+    void platform()
+      .analytics.invoke(method, args)
+      .catch(() => {});
   }
 }
 

@@ -79,7 +79,13 @@ describe('RateAppController', () => {
 
     controller.init(rateAppConfig);
     expect(controller.settings).toBe(rateAppConfig);
-    expect(controller.engine.settings).toEqual({ preferencesPrefix: 'rateApp_', storeId: 'com.morvitta.tessaro', minDays: 3, remindDays: 2, minLaunches: 0 });
+    expect(controller.engine.settings).toEqual({
+      preferencesPrefix: 'rateApp_',
+      storeId: 'com.morvitta.tessaro',
+      minDays: 3,
+      remindDays: 2,
+      minLaunches: 0,
+    });
     expect(() => controller.init(rateAppConfig)).toThrow(/already been initialized/);
     expect(controller.ready).toBe(false);
     controller.maybePromptRating(context);
@@ -126,7 +132,11 @@ describe('RateAppController', () => {
     await pageFrameAt(T0 + 4 * DAY);
     const d = dialog()!;
     expect(d).toHaveAccessibleDescription(rateAppConfig.message);
-    expect(within(d).getAllByRole('button').map((b) => b.textContent)).toEqual(['RATE', 'NO THANKS', 'MAYBE LATER']);
+    expect(
+      within(d)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['RATE', 'NO THANKS', 'MAYBE LATER']);
   });
 
   const postpone: Array<[string, () => void]> = [

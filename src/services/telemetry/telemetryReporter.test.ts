@@ -168,10 +168,26 @@ describe('ping answers', () => {
     ['only one splash member', jsonResponse({ splashDelayMin: 2 }), { isEnabled: true, interval: 0, splash: [] }],
     ['null members', jsonResponse({ isEnabled: null, interstitialDelay: null }), { isEnabled: true, interval: 0, splash: [] }],
     ['an HTTP 500 with JSON', jsonResponse({ isEnabled: false, interstitialDelay: 5 }, 500), { isEnabled: false, interval: 5, splash: [] }],
-    ['"isEnabled": "yes"', jsonResponse({ isEnabled: 'yes', interstitialDelay: 5 }), { isEnabled: true, interval: 0, splash: [], failure: /isEnabled/ }],
-    ['a real interstitial delay', jsonResponse({ isEnabled: false, interstitialDelay: 1.5 }), { isEnabled: false, interval: 0, splash: [], failure: /interstitialDelay/ }],
-    ['max below min', jsonResponse({ interstitialDelay: 7, splashDelayMin: 5, splashDelayMax: 4 }), { isEnabled: true, interval: 7, splash: [], failure: /below/ }],
-    ['a body that is not JSON', jsonResponse('<html>oops</html>', 502, 'text/html'), { isEnabled: true, interval: 0, splash: [], failure: /SyntaxError/ }],
+    [
+      '"isEnabled": "yes"',
+      jsonResponse({ isEnabled: 'yes', interstitialDelay: 5 }),
+      { isEnabled: true, interval: 0, splash: [], failure: /isEnabled/ },
+    ],
+    [
+      'a real interstitial delay',
+      jsonResponse({ isEnabled: false, interstitialDelay: 1.5 }),
+      { isEnabled: false, interval: 0, splash: [], failure: /interstitialDelay/ },
+    ],
+    [
+      'max below min',
+      jsonResponse({ interstitialDelay: 7, splashDelayMin: 5, splashDelayMax: 4 }),
+      { isEnabled: true, interval: 7, splash: [], failure: /below/ },
+    ],
+    [
+      'a body that is not JSON',
+      jsonResponse('<html>oops</html>', 502, 'text/html'),
+      { isEnabled: true, interval: 0, splash: [], failure: /SyntaxError/ },
+    ],
     ['an array', jsonResponse([1, 2]), { isEnabled: true, interval: 0, splash: [], failure: /not an object/ }],
   ];
 
@@ -189,7 +205,11 @@ describe('ping answers', () => {
   });
 
   it('decodes a body without a charset as Latin-1', async () => {
-    http.respond = async () => ({ status: 200, contentType: 'application/json', body: new Uint8Array([...new TextEncoder().encode('{"note":"'), 0xe9, ...new TextEncoder().encode('"}')]) });
+    http.respond = async () => ({
+      status: 200,
+      contentType: 'application/json',
+      body: new Uint8Array([...new TextEncoder().encode('{"note":"'), 0xe9, ...new TextEncoder().encode('"}')]),
+    });
     setUp();
     await vi.advanceTimersByTimeAsync(0);
     expect(logs.lines.print).toContain('{"note":"é"}');

@@ -182,7 +182,8 @@ export class TelemetryReporter {
   }
 
   private applyAnswer(answer: unknown): void {
-    if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) throw new TypeError(`The ping answer is not an object: ${JSON.stringify(answer)}`);
+    if (typeof answer !== 'object' || answer === null || Array.isArray(answer))
+      throw new TypeError(`The ping answer is not an object: ${JSON.stringify(answer)}`);
     const members = answer as JsonObject;
     if (isPresent(members.isEnabled)) {
       if (typeof members.isEnabled !== 'boolean') throw new TypeError(`"isEnabled" is not a boolean: ${JSON.stringify(members.isEnabled)}`);

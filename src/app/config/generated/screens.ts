@@ -205,7 +205,12 @@ export const aboutConfig = lazyValue(
 const galleryActivity = lazyValue(() => {
   const config = galleryConfig();
   const card = new ScreenCard(
-    cardFields('Galería', 'downloaded_assets/photogalleryfirebase_1689264973_502eb2fe77/file_1709569280132.png', 0x00ee0f0f, [10, 10, 0, 10]),
+    cardFields(
+      'Galería',
+      'downloaded_assets/photogalleryfirebase_1689264973_502eb2fe77/file_1709569280132.png',
+      0x00ee0f0f,
+      [10, 10, 0, 10],
+    ),
     config,
   );
   return new GalleryActivity(ownCard(card), config);

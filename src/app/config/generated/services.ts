@@ -3,13 +3,7 @@ import { InterstitialAdUnit } from '../../../services/ads/interstitialAdUnit';
 import { NativeAdUnit } from '../../../services/ads/nativeAdUnit';
 import { DrawerHeaderConfig } from '../drawerHeaderConfig';
 import { AssetImage } from '../iconGlyph';
-import {
-  CloudStorageSource,
-  ErrorReportingConfig,
-  FirebaseOptionsRecord,
-  RateAppConfig,
-  TelemetryEndpointConfig,
-} from '../serviceConfigs';
+import { CloudStorageSource, ErrorReportingConfig, FirebaseOptionsRecord, RateAppConfig, TelemetryEndpointConfig } from '../serviceConfigs';
 import { Sticker, StickerPack } from '../stickerPack';
 import { lazyValue } from './lazyValue';
 
