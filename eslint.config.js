@@ -32,6 +32,16 @@ export default tseslint.config(
       'react-hooks/unsupported-syntax': 'error',
     },
   },
+  // Type-aware rules for the TypeScript that tsconfig.json holds.
+  {
+    files: ['**/*.{ts,tsx}'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: {
+      // A promise is awaited, returned, or marked `void` where starting it and not waiting is the design.
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
+    },
+  },
   {
     rules: {
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],

@@ -6,13 +6,14 @@ import { FileCacheStore, readByName, type CachedBytes, type CacheFiles } from '.
 import { NetworkError } from './networkFetch';
 import type { CacheRequest, CacheReply } from './fileCacheProtocol';
 import { CrossOriginRefusedError, tellingCorsRefusals } from './crossOriginRefusal';
+import type sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 
 declare const self: DedicatedWorkerGlobalScope;
 
 export const CACHE_FOLDER = 'image_cache';
 const DB_PATH = '/image-cache.sqlite3';
 
-type InitModule = (typeof import('@sqlite.org/sqlite-wasm'))['default'];
+type InitModule = typeof sqlite3InitModule;
 type Sqlite = Awaited<ReturnType<InitModule>>;
 type Pool = Awaited<ReturnType<Sqlite['installOpfsSAHPoolVfs']>>;
 

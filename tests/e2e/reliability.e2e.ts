@@ -1,3 +1,4 @@
+import type { APIRequestContext } from '@playwright/test';
 import { expect, test, type Page } from './test';
 import { changeScreenConfig, selectedHeaderActions, swapScreenKind } from './configAccess';
 import { pushNamed } from './navigatorAccess';
@@ -130,7 +131,7 @@ async function pictureContentBox(page: Page) {
   });
 }
 
-async function openViewer(page: Page, request: import('@playwright/test').APIRequestContext) {
+async function openViewer(page: Page, request: APIRequestContext) {
   await standIn(request, 'storage').reset();
   await standIn(request, 'storage').configure({ count: 12 });
   await tab(page, ROUTES.dashboard, 'Galería').click();

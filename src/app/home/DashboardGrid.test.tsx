@@ -59,7 +59,9 @@ describe('DashboardGrid', () => {
     const { rerender } = render(<DashboardGrid cards={cards} renderCard={renderCard} />);
     expect(names()).toEqual(['a', 'b', 'c']);
 
-    act(() => fireEvent.click(screen.getByRole('button', { name: 'b' })));
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: 'b' }));
+    });
     expect(names()).toEqual(['a', 'c']);
 
     rerender(<DashboardGrid cards={cards} renderCard={renderCard} />);
@@ -82,7 +84,9 @@ describe('DashboardGrid', () => {
         }}
       />,
     );
-    act(() => fireEvent.click(screen.getByRole('button', { name: 'stray' })));
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: 'stray' }));
+    });
     expect(screen.getAllByRole('listitem')).toHaveLength(1);
 
     render(<DashboardGrid cards={[]} renderCard={renderCard} />);

@@ -50,7 +50,7 @@ describe('Navigator', () => {
   it('tells observers of pushes and pops with the route below', async () => {
     const { navigator, log } = setUp();
     const result = navigator.pushNamed<string>('/second');
-    navigator.push(new PageRoute(() => null));
+    void navigator.push(new PageRoute(() => null));
     navigator.pop();
     navigator.pop('done');
     await expect(result).resolves.toBe('done');
@@ -72,12 +72,12 @@ describe('Navigator', () => {
 
   it('pops on the browser back key and keeps the history in step', () => {
     const { navigator, history } = setUp();
-    navigator.pushNamed('/second');
+    void navigator.pushNamed('/second');
     expect(history.index).toBe(1);
     history.go(-1);
     expect(navigator.routes.map((r) => r.name)).toEqual(['/home']);
     // A pop made by the app moves the history back too, without popping twice.
-    navigator.pushNamed('/second');
+    void navigator.pushNamed('/second');
     navigator.pop();
     expect(history.index).toBe(0);
     expect(navigator.routes).toHaveLength(1);
@@ -85,7 +85,7 @@ describe('Navigator', () => {
 
   it('keeps a route whose veto refuses the back key and restores the history entry', () => {
     const { navigator, history } = setUp();
-    navigator.pushNamed('/second');
+    void navigator.pushNamed('/second');
     let open = true;
     navigator.top!.addPopVeto(() => {
       const keep = open;

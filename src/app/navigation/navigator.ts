@@ -53,7 +53,8 @@ export class Navigator {
   constructor(options: NavigatorOptions) {
     this.namedRoutes = options.routes;
     this.observers = options.observers ?? [];
-    this.push(this.routeFor(options.initialRoute));
+    // The root route is never popped, so nothing waits for its result.
+    void this.push(this.routeFor(options.initialRoute));
   }
 
   /** The stack, bottom first; a new array after each change. */

@@ -83,7 +83,7 @@ describe('ScreenRouteObserver', () => {
     expect(walks).toEqual([]);
     expect(observer.currentRouteName).toBe(ROUTES.dashboard);
 
-    navigator.pushNamed(galleryConfig().route);
+    void navigator.pushNamed(galleryConfig().route);
     await flush();
     expect(walks).toEqual(['GalleryScreenConfig']);
     expect(navigated()).toBe(1);
@@ -93,11 +93,11 @@ describe('ScreenRouteObserver', () => {
   it('walks an unnamed page with the screen it was opened from, and no dialog', async () => {
     const { hub, walks } = countingHub();
     const { navigator } = appNavigator(hub);
-    navigator.push(new PageRoute(() => null));
+    void navigator.push(new PageRoute(() => null));
     await flush();
     expect(walks).toEqual([dashboardConfig().typeName]);
-    navigator.showDialog(() => null);
-    navigator.push(new DialogRoute(() => null));
+    void navigator.showDialog(() => null);
+    void navigator.push(new DialogRoute(() => null));
     await flush();
     expect(walks).toHaveLength(1);
   });

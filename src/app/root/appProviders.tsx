@@ -1,9 +1,9 @@
 import { createContext, useContext } from 'react';
 import type { AppDescriptor } from '../config/appDescriptor';
 import type { RootRouteObserver } from '../navigation/routeObservers';
-import { RouteStateCubit } from '../navigation/routeState';
+import { type RouteStateCubit } from '../navigation/routeState';
 import { createStateHolderProvider } from '../state/stateHolderHooks';
-import { AppLaunchCubit, AppUiCubit } from './appCubits';
+import { type AppLaunchCubit, type AppUiCubit } from './appCubits';
 
 export const AppDescriptorContext = createContext<AppDescriptor | null>(null);
 

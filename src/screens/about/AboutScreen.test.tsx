@@ -32,7 +32,9 @@ describe('AboutScreen', () => {
       expect((platform() as FakePlatform).launchedUrls).toEqual(['https://www.morvitta.example/', 'https://www.morvitta.example/contacto']),
     );
 
-    act(() => fireEvent.click(screen.getByRole('button', { name: 'Terms & Conditions' })));
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: 'Terms & Conditions' }));
+    });
     expect(navigator.routes).toHaveLength(3);
     expect(navigator.top?.name).toBeUndefined();
   });

@@ -102,7 +102,7 @@ describe('listing pages from the cache', () => {
     await saveListing(source, [], 0);
     await settle();
     expect(await listingPage(source, new ContentSourceRequest(0, 10))).toBeUndefined();
-    (await fake.preferences.obtain()).remove(listingCacheKey(source));
+    await (await fake.preferences.obtain()).remove(listingCacheKey(source));
     expect(await listingPage(source, new ContentSourceRequest(0, 10))).toBeUndefined();
   });
 });

@@ -6,7 +6,7 @@ import { withTimeout } from '../../platform/clock';
 import { StoragePlatformError, type StorageApp } from '../../platform/cloudStorage';
 import { NetworkError } from '../../platform/networkFetch';
 import { platform } from '../../platform/registry';
-import { ContentSourceRequest, ContentSourceResponse, FirebaseStoragePaginationPayload, StorageListingEntry } from './galleryModels';
+import { type ContentSourceRequest, ContentSourceResponse, FirebaseStoragePaginationPayload, StorageListingEntry } from './galleryModels';
 
 export const LISTING_TIME_LIMIT_MS = 20_000;
 export const DOWNLOAD_URL_TIME_LIMIT_MS = 3_000;

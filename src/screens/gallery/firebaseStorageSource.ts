@@ -2,7 +2,7 @@ import type { CloudStorageSource } from '../../app/config/serviceConfigs';
 import { debugLog } from '../../app/logging/log';
 import { isNetworkError } from '../../platform/connectivity';
 import { getDownloadUrl, listFiles } from './cloudStorageSource';
-import { ContentSourceRequest, ContentSourceResponse, GalleryImage, NetworkImage, PLACEHOLDER_URL } from './galleryModels';
+import { type ContentSourceRequest, ContentSourceResponse, GalleryImage, NetworkImage, PLACEHOLDER_URL } from './galleryModels';
 
 /** A load given up because nobody waits for its answer any more. */
 export class LoadDropped extends Error {

@@ -15,8 +15,8 @@ import {
   GalleryLoading,
   GalleryLoadingMore,
   GalleryNetworkRestored,
-  GalleryPageAppended,
-  GalleryRefreshFailed,
+  type GalleryPageAppended,
+  type GalleryRefreshFailed,
   GalleryScrollToTop,
   type GalleryState,
 } from './galleryState';

@@ -4,8 +4,9 @@ import { NavigationHub, runNavigationInterceptors } from '../../app/navigation/n
 import type { Navigator } from '../../app/navigation/navigator';
 import { PageRoute } from '../../app/navigation/route';
 import type { GalleryImage } from './galleryModels';
+import type * as PhotoViewerModule from './PhotoViewerScreen';
 
-type ViewerModule = typeof import('./PhotoViewerScreen');
+type ViewerModule = typeof PhotoViewerModule;
 let viewerModule: Promise<ViewerModule> | undefined;
 
 /** Loads the viewer's code (and its pager) ahead of the first tap. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { buildAppDescriptor } from '../../startup/buildAppDescriptor';
 import { GalleryActivity } from '../activityDescriptor';
-import { LinkCard, NativeAdDashboardCard, resolveDashboardCards, ScreenCard } from '../dashboardCards';
+import { type LinkCard, NativeAdDashboardCard, resolveDashboardCards, type ScreenCard } from '../dashboardCards';
 import { DashboardScreenConfig } from '../screenConfig';
 import { ROUTES, screens } from './screens';
 import { stickerPacks } from './services';
