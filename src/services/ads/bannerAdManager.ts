@@ -3,6 +3,7 @@ import type { NavigationListener } from '../../app/navigation/navigationHub';
 import { AnalyticsEvents } from '../telemetry/analyticsEvents';
 import type { BannerAdUnit } from './bannerAdUnit';
 import { shuffleList } from '../../app/ui/shuffleList';
+import { SingleInstance } from '../../app/state/singleInstance';
 
 export const BANNER_AD_TYPE = 'adMobBanner';
 
@@ -19,15 +20,14 @@ export interface BannerSpec {
 /** Holds the banner units, picks one per slot, and listens to navigations without holding any. */
 export class BannerAdManager implements NavigationListener {
   readonly units: BannerAdUnit[] = [];
-  private static shared: BannerAdManager | undefined;
+  private static readonly shared = new SingleInstance(() => new BannerAdManager());
 
   static instance(): BannerAdManager {
-    BannerAdManager.shared ??= new BannerAdManager();
-    return BannerAdManager.shared;
+    return BannerAdManager.shared.get();
   }
 
   static resetForTests(): void {
-    BannerAdManager.shared = undefined;
+    BannerAdManager.shared.reset();
   }
 
   /** A random allowed unit for the screen, or none when the screen gets no banner. */
