@@ -2,6 +2,7 @@ import type { ScreenConfig } from '../../app/config/screenConfig';
 import type { NavigationListener } from '../../app/navigation/navigationHub';
 import { AnalyticsEvents } from '../telemetry/analyticsEvents';
 import type { BannerAdUnit } from './bannerAdUnit';
+import type { BannerAdViewProps } from './BannerAdView';
 import { shuffleList } from '../../app/ui/shuffleList';
 import { SingleInstance } from '../../app/state/singleInstance';
 
@@ -9,12 +10,6 @@ export const BANNER_AD_TYPE = 'adMobBanner';
 
 export function bannerWantedFor(screen: ScreenConfig): boolean {
   return screen.bannerAdTypes.includes(BANNER_AD_TYPE);
-}
-
-/** What a page's banner view is made of. */
-export interface BannerSpec {
-  readonly adUnitId: string;
-  readonly onImpression: () => void;
 }
 
 /** Holds the banner units, picks one per slot, and listens to navigations without holding any. */
@@ -31,7 +26,7 @@ export class BannerAdManager implements NavigationListener {
   }
 
   /** A random allowed unit for the screen, or none when the screen gets no banner. */
-  bannerSpecFor(screen: ScreenConfig): BannerSpec | undefined {
+  bannerSpecFor(screen: ScreenConfig): BannerAdViewProps | undefined {
     if (this.units.length === 0 || screen.showsAds !== true) return undefined;
     const wanted = this.units.filter(() => bannerWantedFor(screen));
     if (wanted.length === 0) return undefined;
