@@ -1,5 +1,5 @@
 import { ThemeProvider, createTheme } from '@mui/material';
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CrossOriginRefusedError } from '../../platform/crossOriginRefusal';
 import { NetworkError } from '../../platform/networkFetch';
@@ -29,7 +29,7 @@ describe('a cached picture', () => {
     const first = await screen.findByRole('img', { name: 'a picture' });
     const path = (await getFile.mock.results[0]!.value).path;
     fireEvent.error(first);
-    await vi.waitFor(() => expect(getFile).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(getFile).toHaveBeenCalledTimes(2));
     expect(getFile.mock.calls[1]![2]).toBe(path);
     const second = await screen.findByRole('img', { name: 'a picture' });
     expect(second).toHaveAttribute('src', 'blob:picture-2');
@@ -54,9 +54,9 @@ describe('a cached picture', () => {
     expect(views.map((v) => v.getAttribute('src'))).toEqual([views[0]!.getAttribute('src'), views[0]!.getAttribute('src')]);
     const path = (await getFile.mock.results[0]!.value).path;
     for (const view of views) fireEvent.error(view);
-    await vi.waitFor(() => expect(getFile.mock.calls.filter((c) => c[2] !== undefined)).toHaveLength(2));
+    await waitFor(() => expect(getFile.mock.calls.filter((c) => c[2] !== undefined)).toHaveLength(2));
     expect(getFile.mock.calls.filter((c) => c[2] !== undefined).map((c) => c[2])).toEqual([path, path]);
-    await vi.waitFor(() =>
+    await waitFor(() =>
       expect(screen.getAllByRole('img').map((v) => v.getAttribute('src') === views[0]!.getAttribute('src'))).toEqual([false, false]),
     );
   });
