@@ -2,6 +2,7 @@ import { Box, Fab, Stack, Typography, useTheme } from '@mui/material';
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { IconGlyph as IconGlyphRecord } from '../../app/config/iconGlyph';
 import type { QrReaderScreenConfig } from '../../app/config/screenConfig';
+import { usePopVeto } from '../../app/navigation/navigatorScope';
 import { PageScaffold } from '../../app/scaffold/PageScaffold';
 import { IconGlyph } from '../../app/ui/IconGlyph';
 import { SnackBarQueue, useSnackBars } from '../../app/ui/SnackBarQueue';
@@ -75,6 +76,14 @@ export default function QrReaderScreen({ config }: { config: QrReaderScreenConfi
   const snackBars = useRef<SnackBars | null>(null);
   // Ends every scan still open when the page leaves, which releases the camera.
   const pageSignal = useViewSignal();
+  // The camera view of the scan under way, which the back key closes as its "Cancel" does.
+  const openScan = useRef<AbortController | null>(null);
+  usePopVeto(() => {
+    const scan = openScan.current;
+    if (!scan) return false;
+    scan.abort();
+    return true;
+  });
 
   const showSnackBar = useCallback(
     (message: string) => {
@@ -96,14 +105,18 @@ export default function QrReaderScreen({ config }: { config: QrReaderScreenConfi
 
   const scanCode = useCallback(async () => {
     const signal = pageSignal();
+    const cancel = new AbortController();
+    openScan.current = cancel;
     try {
-      const result = await platform().barcodeScanner.scan({ signal });
+      const result = await platform().barcodeScanner.scan({ signal, cancel: cancel.signal });
       // A scan that ends after the page left is dropped.
       if (signal.aborted) return;
       setScannedText(result.rawContent);
       void openScanResult(result.rawContent);
     } catch (error) {
       showSnackBar(scanFailureMessage(error));
+    } finally {
+      if (openScan.current === cancel) openScan.current = null;
     }
   }, [openScanResult, pageSignal, showSnackBar]);
 
