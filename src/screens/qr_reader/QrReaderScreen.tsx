@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState, type RefObject } from 'react'
 import { IconGlyph as IconGlyphRecord } from '../../app/config/iconGlyph';
 import type { QrReaderScreenConfig } from '../../app/config/screenConfig';
 import { usePopVeto } from '../../app/navigation/navigatorScope';
+import { FLOATING_ACTION_CLEARANCE } from '../../app/scaffold/PageFrame';
 import { PageScaffold } from '../../app/scaffold/PageScaffold';
 import { IconGlyph } from '../../app/ui/IconGlyph';
 import { SnackBarQueue, useSnackBars } from '../../app/ui/SnackBarQueue';
@@ -46,16 +47,25 @@ function IdleView() {
 
 function ScannedView({ text }: { text: string }) {
   return (
-    <Stack sx={{ alignItems: 'center', px: 2, maxWidth: '100%', boxSizing: 'border-box' }}>
-      <Typography variant="body2" sx={{ color: 'text.primary' }}>
+    // A long text shrinks to the room left and scrolls inside its own area, under its label.
+    <Stack sx={{ alignItems: 'center', px: 2, maxWidth: '100%', minHeight: 0, flex: '0 1 auto', boxSizing: 'border-box' }}>
+      <Typography variant="body2" sx={{ color: 'text.primary', flex: 'none' }}>
         Scanned data:
       </Typography>
-      <Box sx={{ height: 20 }} />
+      <Box sx={{ height: 20, flex: 'none' }} />
       {/* Shown as text, never as markup: it is whatever the code held. */}
       <Typography
         variant="body2"
         data-testid="scanned-text"
+        // A scrolling area that keys can scroll too.
+        tabIndex={0}
+        // Each line in its own direction, whatever the app's: a code's text is not in the app's language.
+        dir="auto"
         sx={{
+          unicodeBidi: 'plaintext',
+          minHeight: 0,
+          maxWidth: '100%',
+          overflowY: 'auto',
           color: 'text.primary',
           textAlign: 'center',
           userSelect: 'text',
@@ -123,8 +133,19 @@ export default function QrReaderScreen({ config }: { config: QrReaderScreenConfi
   const body = (
     <SnackBarQueue>
       <SnackBarBridge targetRef={snackBars} />
-      {/* Centred across, a quarter of the way from the middle to the top. */}
-      <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', overflow: 'auto' }}>
+      {/* Centred across, a quarter of the way from the middle to the top, and clear of the scan button. */}
+      <Box
+        sx={{
+          position: 'absolute',
+          top: 0,
+          insetInline: 0,
+          bottom: `calc(var(${FLOATING_ACTION_CLEARANCE}, 0px) + 8px)`,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          overflow: 'auto',
+        }}
+      >
         <Box sx={{ flex: 1 }} />
         {scannedText ? <ScannedView text={scannedText} /> : <IdleView />}
         <Box sx={{ flex: 3 }} />
