@@ -130,9 +130,8 @@ describe('QrReaderScreen', () => {
     expect(scan.options?.cancel?.aborted).toBe(true);
     expect(scan.options?.signal?.aborted).toBe(false);
     expect(page()).toBeInTheDocument();
-    // The scanner answers a cancelled scan with an empty text.
-    await act(async () => scan.complete({ rawContent: '' }));
     expect(screen.getByText(IDLE_TEXT)).toBeInTheDocument();
+    expect(fake.openedUrls).toEqual([]);
     await act(async () => void navigator.maybePop());
     expect(screen.queryByRole('region', { name: 'Qr code reader page' })).toBeNull();
   });
