@@ -54,6 +54,11 @@ export default defineConfig({
         // The asset bundle's pages are files: a missing one stays missing.
         navigateFallbackDenylist: [/^\/(assets|downloaded_assets|__standins)\//],
         cleanupOutdatedCaches: true,
+        // A new build takes over as soon as it is kept, and the page reloads into it
+        // (src/platform/offlineStart.ts): the app registers the worker itself, so the plugin
+        // does not set these, and no one would tell a waiting worker to skip waiting.
+        skipWaiting: true,
+        clientsClaim: true,
         sourcemap: false,
       },
     }),
