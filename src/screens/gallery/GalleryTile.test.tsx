@@ -104,4 +104,42 @@ describe('a cached picture', () => {
     expect(await screen.findByLabelText('Picture not available')).toBeInTheDocument();
     expect(screen.queryByRole('img', { name: 'offline' })).toBeNull();
   });
+
+  it('that failed is tried once more at each new round, as at first; one that is shown is not asked for again', async () => {
+    const good = 'https://files.example.test/o/good.jpg?alt=media';
+    const bad = 'https://files.example.test/o/damaged.jpg?alt=media';
+    const cache = fakeFileCache({ [good]: new Blob([new Uint8Array([1])]), [bad]: new Blob([new Uint8Array([2])]) });
+    installFakePlatform({ fileCache: cache });
+    const view = (round: number) => (
+      <ThemeProvider theme={createTheme()}>
+        <CachedPicture url={good} alt="good" round={round} />
+        <CachedPicture url={bad} alt="damaged" round={round} />
+      </ThemeProvider>
+    );
+    const { rerender } = render(view(0));
+    await screen.findByRole('img', { name: 'good' });
+    // The damaged copy, and the copy fetched again in its place, do not decode.
+    fireEvent.error(await screen.findByRole('img', { name: 'damaged' }));
+    await vi.waitFor(() => expect(cache.asked.filter((u) => u === bad)).toHaveLength(2));
+    fireEvent.error(await screen.findByRole('img', { name: 'damaged' }));
+    expect(await screen.findByLabelText('Picture not available')).toBeInTheDocument();
+
+    // The service answers well again: the next round shows it.
+    rerender(view(1));
+    expect(await screen.findByRole('img', { name: 'damaged' })).toBeVisible();
+    expect(cache.asked.filter((u) => u === bad)).toHaveLength(3);
+    expect(cache.asked.filter((u) => u === good)).toHaveLength(1);
+
+    // Failing again, it stays failed until the round after.
+    cache.failure = new NetworkError('Failed to fetch');
+    fireEvent.error(screen.getByRole('img', { name: 'damaged' }));
+    await vi.waitFor(() => expect(cache.asked.filter((u) => u === bad)).toHaveLength(4));
+    expect(await screen.findByLabelText('Picture not available')).toBeInTheDocument();
+    rerender(view(1));
+    expect(cache.asked.filter((u) => u === bad)).toHaveLength(4);
+    cache.failure = undefined;
+    rerender(view(2));
+    expect(await screen.findByRole('img', { name: 'damaged' })).toBeVisible();
+    expect(cache.asked.filter((u) => u === good)).toHaveLength(1);
+  });
 });
