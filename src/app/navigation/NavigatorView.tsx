@@ -77,13 +77,13 @@ const RouteLayer = memo(function RouteLayer({ route, covered, hidden, underDialo
       return;
     }
     const animation = el.animate(ENTRANCE, ENTRANCE_TIMING);
-    let active = true;
+    const entering = new AbortController();
     animation.finished.then(
-      () => active && setEntrance('done'),
+      () => !entering.signal.aborted && setEntrance('done'),
       () => {},
     );
     return () => {
-      active = false;
+      entering.abort();
       animation.cancel();
     };
   }, [entrance]);

@@ -81,14 +81,12 @@ export function retryableLazy<P extends object>(
     );
     useEffect(() => {
       if (arrived) return;
-      let active = true;
+      const view = new AbortController();
       preload().then(
-        () => active && setArrived({ view: loaded! }),
-        (error: unknown) => active && setArrived({ error }),
+        () => !view.signal.aborted && setArrived({ view: loaded! }),
+        (error: unknown) => !view.signal.aborted && setArrived({ error }),
       );
-      return () => {
-        active = false;
-      };
+      return () => view.abort();
     }, [arrived]);
     if (!arrived) return <>{options.placeholder}</>;
     if ('error' in arrived) throw arrived.error;

@@ -383,7 +383,7 @@ function PagerMode({ config, box, fileCubit, items, initialIndex, currentIndex, 
               color="primary"
               onClick={() => {
                 const signal = viewSignal();
-                void onSharePressed(navigator, items, swiperRef.current?.activeIndex, () => !signal.aborted);
+                void onSharePressed(navigator, items, swiperRef.current?.activeIndex, signal);
               }}
             >
               <IconGlyph icon={SHARE} />

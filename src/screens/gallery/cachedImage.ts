@@ -99,14 +99,15 @@ export function useCachedImage(url: string, round = 0): [CachedImageState, () =>
     }
   }
   useEffect(() => {
-    let active = true;
+    const run = new AbortController();
+    const { signal } = run;
     let held = false;
     const report = (next: CachedImageState) => {
-      if (active) setReported({ url, retry, attempt, state: next });
+      if (!signal.aborted) setReported({ url, retry, attempt, state: next });
     };
     // What was known when the view rendered stands unless the view has learnt more since.
     const confirm = (known: CachedImageState) => {
-      if (active)
+      if (!signal.aborted)
         setReported((prev) =>
           prev && prev.url === url && prev.retry === retry && prev.attempt === attempt ? prev : { url, retry, attempt, state: known },
         );
@@ -114,7 +115,7 @@ export function useCachedImage(url: string, round = 0): [CachedImageState, () =>
     // Everything starts once the commit is over: StrictMode's simulated remount, which cleans up
     // and runs this again at once, then takes the picture once, not twice.
     void Promise.resolve().then(() => {
-      if (!active) return;
+      if (signal.aborted) return;
       if (shownDirectly.has(url)) {
         confirm({ status: 'loaded', src: url, direct: true });
         return;
@@ -133,7 +134,7 @@ export function useCachedImage(url: string, round = 0): [CachedImageState, () =>
         .then(
           ({ path, blob }) => {
             const src = loaded.get(url)?.src ?? URL.createObjectURL(blob);
-            if (!active) {
+            if (signal.aborted) {
               if (!loaded.has(url)) URL.revokeObjectURL(src);
               return;
             }
@@ -142,7 +143,7 @@ export function useCachedImage(url: string, round = 0): [CachedImageState, () =>
             report({ status: 'loaded', src });
           },
           (error: unknown) => {
-            if (!active) return;
+            if (signal.aborted) return;
             if (error instanceof CrossOriginRefusedError) {
               shownDirectly.add(url);
               report({ status: 'loaded', src: url, direct: true });
@@ -153,7 +154,7 @@ export function useCachedImage(url: string, round = 0): [CachedImageState, () =>
         );
     });
     return () => {
-      active = false;
+      run.abort();
       if (held) release(url);
     };
   }, [url, retry, attempt]);
