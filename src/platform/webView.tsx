@@ -159,6 +159,8 @@ class FrameEngine implements WebViewController {
   private probe: AbortController | undefined;
   private probeOutcome: Promise<'refused' | 'unknown'> | undefined;
   private loadSeq = 0;
+  /** The last load that succeeded. */
+  private settledSeq = 0;
   private disposed = false;
   /** Browser history entries that a remote page's own navigations added beyond the app's entry. */
   private strayEntries = 0;
@@ -328,6 +330,15 @@ class FrameEngine implements WebViewController {
     const doc = this.sameOriginDocument();
     if (!doc) return this.fail(seq, address, ERR_FAILED, 'net::ERR_FAILED');
     doc.open();
+    // A document written into the frame's initial document fires no load event, neither on its
+    // window nor on the frame element: its readiness ends this load (open erased the listeners
+    // made before it).
+    const onReady = () => {
+      if (doc.readyState !== 'complete') return;
+      doc.removeEventListener('readystatechange', onReady);
+      if (!stale()) this.frameLoaded();
+    };
+    doc.addEventListener('readystatechange', onReady);
     // The document takes the file's address (the hook lets its own change through).
     this.expected = url;
     doc.defaultView!.history.replaceState(null, '', url);
@@ -422,7 +433,9 @@ class FrameEngine implements WebViewController {
   }
 
   private succeed(seq: number): void {
-    if (this.disposed || seq !== this.loadSeq) return;
+    // Both the frame element and a written document report the same load.
+    if (this.disposed || seq !== this.loadSeq || seq === this.settledSeq) return;
+    this.settledSeq = seq;
     clearTimeout(this.timer);
     this.expected = undefined;
     const props = this.props();

@@ -244,3 +244,43 @@ test('the custom page links reach the QR reader and the dashboard', async ({ pag
   await customFrame(page).getByRole('link', { name: 'Inicio' }).click();
   await expect(layer(page, ROUTES.dashboard)).toHaveCount(2);
 });
+
+test('a loaded page stays loaded past the load time limit: its links and Back still work', async ({ page }) => {
+  await useTestAds(page, NO_INTERSTITIALS);
+  await page.clock.install();
+  await openCustomPage(page);
+  const frame = customFrame(page);
+  await page.clock.fastForward(60_000);
+  await expect(frame.getByRole('heading', { name: '¡Gracias!' })).toBeVisible();
+  await expect(frame.getByRole('heading', { name: 'No se pudo cargar la página' })).toHaveCount(0);
+
+  // A page loaded in place by a link is held open too.
+  await frame.locator('body').evaluate(() => {
+    const link = document.createElement('a');
+    link.href = 'mas.html';
+    link.textContent = 'En esta página';
+    document.body.prepend(link);
+  });
+  await frame.getByRole('link', { name: 'En esta página' }).click();
+  await expect(frame.getByRole('heading', { name: 'Sobre Selvane' })).toBeVisible();
+
+  await page.clock.fastForward(60_000);
+  await expect(frame.getByRole('heading', { name: 'Sobre Selvane' })).toBeVisible();
+  await expect(frame.getByRole('heading', { name: 'No se pudo cargar la página' })).toHaveCount(0);
+
+  await frame.getByRole('link', { name: 'Volver' }).click();
+  await expect(frame.getByRole('heading', { name: '¡Gracias!' })).toBeVisible();
+  await page.clock.fastForward(60_000);
+  await frame.getByRole('link', { name: 'Stickers' }).click();
+  await expect(layer(page, ROUTES.stickers)).toBeVisible();
+  await page.goBack();
+  await expect(frame.getByRole('heading', { name: '¡Gracias!' })).toBeVisible();
+  // Back walks the two pages of the page's history, then closes it.
+  await page.goBack();
+  await expect(frame.getByRole('heading', { name: 'Sobre Selvane' })).toBeVisible();
+  await page.goBack();
+  await expect(frame.getByRole('heading', { name: '¡Gracias!' })).toBeVisible();
+  await page.goBack();
+  await expect(layer(page, ROUTES.customPage)).toHaveCount(0);
+  await expect(layer(page, ROUTES.dashboard)).toBeVisible();
+});
