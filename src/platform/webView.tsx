@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ComponentType } from 'react';
+import { bundledPath } from './assetBundle';
 
 /** The answer to a navigation that the page asked for. */
 export type NavigationDecision = 'allow' | 'cancel';
@@ -198,6 +199,16 @@ class FrameEngine implements WebViewController {
     return url.startsWith(LOCAL_PREFIX) ? this.bundleRoot + url.slice(LOCAL_PREFIX.length) : url;
   }
 
+  /**
+   * Whether `url` is an address of the app's own origin that no file of the bundle answers: the
+   * app's page and code live there, and a local page that loaded them would run a second app.
+   */
+  private outsideBundle(url: string): boolean {
+    const { protocol, origin } = new URL(url);
+    if ((protocol !== 'http:' && protocol !== 'https:') || origin !== location.origin) return false;
+    return !url.startsWith(this.bundleRoot) || bundledPath(url.slice(this.bundleRoot.length)) === undefined;
+  }
+
   start(source: WebViewSource): void {
     this.props().onWebViewCreated?.(this);
     this.open(source.kind === 'asset' ? this.pageAddress(this.assetUrl(source.path)) : source.url);
@@ -276,6 +287,10 @@ class FrameEngine implements WebViewController {
     const scheme = URL.canParse(url) ? new URL(url).protocol : '';
     if (!LOADABLE_SCHEMES.has(scheme)) {
       queueMicrotask(() => this.fail(seq, address, ERR_UNKNOWN_URL_SCHEME, 'net::ERR_UNKNOWN_URL_SCHEME'));
+      return;
+    }
+    if (!this.props().remote && this.outsideBundle(url)) {
+      queueMicrotask(() => this.fail(seq, address, ERR_FILE_NOT_FOUND, 'net::ERR_FILE_NOT_FOUND'));
       return;
     }
     if (this.props().remote && new URL(url).origin !== location.origin) {
@@ -577,6 +592,11 @@ class FrameEngine implements WebViewController {
 }
 
 const REMOTE_SANDBOX = 'allow-scripts allow-forms allow-same-origin';
+/**
+ * Local pages keep the app's origin, which the interception needs, but may not navigate the app
+ * itself: only the app moves between its screens.
+ */
+const LOCAL_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-modals allow-downloads';
 
 function PullIndicator({ controller }: { controller: PullToRefreshController }) {
   const refreshing = useSyncExternalStore(
@@ -631,7 +651,7 @@ function createIframeWebView(assetUrl: (path: string) => string): ComponentType<
         <iframe
           ref={frameRef}
           title={title}
-          sandbox={remote ? REMOTE_SANDBOX : undefined}
+          sandbox={remote ? REMOTE_SANDBOX : LOCAL_SANDBOX}
           referrerPolicy={remote ? 'no-referrer' : undefined}
           style={{ border: 0, display: 'block', width: '100%', height: '100%', background: 'transparent' }}
         />

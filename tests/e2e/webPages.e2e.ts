@@ -284,3 +284,103 @@ test('a loaded page stays loaded past the load time limit: its links and Back st
   await expect(layer(page, ROUTES.customPage)).toHaveCount(0);
   await expect(layer(page, ROUTES.dashboard)).toBeVisible();
 });
+
+test.describe('the app outside the asset bundle', () => {
+  const LAUNCHES = 'CapacitorStorage.rateApp_launches';
+  const launchCount = (page: Page) => page.evaluate((key) => localStorage.getItem(key), LAUNCHES);
+  const errorHeading = (page: Page) => customFrame(page).getByRole('heading', { name: 'No se pudo cargar la página' });
+  const thanks = (page: Page) => customFrame(page).getByRole('heading', { name: '¡Gracias!' });
+
+  test.beforeEach(async ({ page }) => {
+    await useTestAds(page, NO_INTERSTITIALS);
+    await openCustomPage(page);
+  });
+
+  test('links and scripts to the app’s own addresses show the error page in place', async ({ page, baseURL }) => {
+    const launchesBefore = await launchCount(page);
+    const ways: Array<[string, string]> = [
+      ['link', '/'],
+      ['link', '/index.html'],
+      ['link', '../../index.html'],
+      ['link', '../../../../downloaded_assets/../index.html'],
+      ['link', '%2e%2e/%2e%2e/index.html'],
+      ['link', `${baseURL}/`],
+      ['script', '/'],
+      ['script', '../../index.html?x=1'],
+    ];
+    for (const [way, address] of ways) {
+      await customFrame(page)
+        .locator('body')
+        .evaluate(
+          (body, [how, href]) => {
+            if (how === 'script') return void (location.href = href!);
+            const link = document.createElement('a');
+            link.href = href!;
+            link.textContent = 'La app';
+            body.prepend(link);
+            link.click();
+          },
+          [way, address],
+        );
+      await expect(errorHeading(page), `${way} ${address}`).toBeVisible();
+      await expect(customFrame(page).locator('[data-route]')).toHaveCount(0);
+      // Back skips the failed load.
+      await page.goBack();
+      await expect(thanks(page)).toBeVisible();
+      await expect(layer(page, ROUTES.customPage)).toBeVisible();
+    }
+
+    // An own-scheme link whose path climbs out of the screen's folder: the error page on a new page.
+    await customFrame(page)
+      .locator('body')
+      .evaluate((body) => {
+        body.insertAdjacentHTML('afterbegin', '<a href="quorvelV3://custompage_1705078290_80c304d2e3/../../index.html">Arriba</a>');
+      });
+    await customFrame(page).getByRole('link', { name: 'Arriba' }).click();
+    await expect(pushedPages(page).frameLocator('iframe').getByRole('heading', { name: 'No se pudo cargar la página' })).toBeVisible();
+    await page.goBack();
+    await expect(pushedPages(page)).toHaveCount(0);
+
+    expect(await launchCount(page)).toBe(launchesBefore);
+    expect(frameRequests.filter((u) => /127\.0\.0\.1:\d+\/(index\.html)?(\?|$)/.test(u))).toEqual([]);
+  });
+
+  test('a page that writes the app into its frame starts no second app', async ({ page }) => {
+    const launchesBefore = await launchCount(page);
+    await customFrame(page)
+      .locator('body')
+      .evaluate(async () => {
+        const text = await (await fetch('/')).text();
+        await new Promise<void>((done) => {
+          document.open();
+          document.addEventListener('readystatechange', () => document.readyState === 'complete' && done());
+          document.write(text);
+          document.close();
+        });
+      });
+    // The app's entry has run in the frame by now, had it been going to.
+    await expect.poll(() => customFrame(page).locator('script[type="module"]').count()).toBeGreaterThan(0);
+    await page.waitForTimeout(1000);
+    await expect(customFrame(page).locator('[data-route]')).toHaveCount(0);
+    expect(await launchCount(page)).toBe(launchesBefore);
+  });
+
+  test('a local page cannot move the app itself', async ({ page }) => {
+    const url = page.url();
+    const moved = await customFrame(page)
+      .locator('body')
+      .evaluate(() => {
+        try {
+          top!.location.href = 'https://www.morvitta.example/fuera';
+          return 'asked';
+        } catch (error) {
+          return String(error);
+        }
+      });
+    expect(moved).toBeTruthy();
+    await page.waitForTimeout(500);
+    expect(page.url()).toBe(url);
+    await expect(layer(page, ROUTES.customPage)).toBeVisible();
+    await expect(thanks(page)).toBeVisible();
+  });
+});
