@@ -148,6 +148,18 @@ async function probeRemote(url: string, signal: AbortSignal): Promise<'refused' 
  */
 const LOCAL_PREFIX = 'file:///';
 
+/**
+ * The app's policy lets the policy page's frame show any site. A local page, whose document
+ * inherits that policy, frames only the app's own files: a policy of its own, stated at its start.
+ */
+const LOCAL_FRAME_POLICY = `<meta http-equiv="Content-Security-Policy" content="frame-src 'self'">`;
+
+/** `html` with the local pages' policy first, after any doctype, so that the page keeps its mode. */
+function underLocalPolicy(html: string): string {
+  const at = /^\uFEFF?\s*(?:<!--[\s\S]*?-->\s*)*<!doctype[^>]*>/i.exec(html)?.[0].length ?? 0;
+  return html.slice(0, at) + LOCAL_FRAME_POLICY + html.slice(at);
+}
+
 class FrameEngine implements WebViewController {
   private readonly bundleRoot: string;
   private entries: string[] = [];
@@ -359,7 +371,7 @@ class FrameEngine implements WebViewController {
     doc.defaultView!.history.replaceState(null, '', url);
     this.expected = undefined;
     this.hook();
-    doc.write(text);
+    doc.write(underLocalPolicy(text));
     doc.close();
   }
 

@@ -2,6 +2,7 @@ import { expect, test, type Page } from './test';
 import { NO_INTERSTITIALS, useTestAds, waitForAdEvent } from './testAds';
 import { launches, recordLaunches } from './launches';
 import { layer, ROUTES } from './routes';
+import { standIn } from './standIns';
 
 /** The pages pushed without a route name: further local pages and the error page. */
 const pushedPages = (page: Page) => page.locator('[data-route=""]');
@@ -363,6 +364,30 @@ test.describe('the app outside the asset bundle', () => {
     await page.waitForTimeout(1000);
     await expect(customFrame(page).locator('[data-route]')).toHaveCount(0);
     expect(await launchCount(page)).toBe(launchesBefore);
+  });
+
+  test('a local page frames files of the app, never another site', async ({ page, request }) => {
+    await standIn(request, 'partner').reset();
+    await customFrame(page)
+      .locator('body')
+      .evaluate((body) =>
+        body.insertAdjacentHTML(
+          'afterbegin',
+          '<iframe title="propio" src="mas.html"></iframe><iframe title="ajeno" src="https://www.sitio-amigo.example/anuncios"></iframe>',
+        ),
+      );
+    await expect(customFrame(page).frameLocator('iframe[title="propio"]').getByRole('heading', { name: 'Sobre Selvane' })).toBeVisible();
+    await expect.poll(() => page.frames().some((f) => f.url().startsWith('chrome-error:'))).toBe(true);
+    expect((await standIn(request, 'partner').records()).length).toBe(0);
+    // The page's own policy, stated first, leaves it in standards mode.
+    expect(
+      await customFrame(page)
+        .locator('body')
+        .evaluate(() => document.compatMode),
+    ).toBe('CSS1Compat');
+    await expect(customFrame(page).frameLocator('iframe[title="ajeno"]').getByRole('heading', { name: 'Socio publicitario' })).toHaveCount(
+      0,
+    );
   });
 
   test('a local page cannot move the app itself', async ({ page }) => {
