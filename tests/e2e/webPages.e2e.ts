@@ -390,22 +390,24 @@ test.describe('the app outside the asset bundle', () => {
     );
   });
 
-  test('a local page cannot move the app itself', async ({ page }) => {
+  test('a local page cannot move the app itself, to its own start page or to another site', async ({ page }) => {
     const url = page.url();
-    const moved = await customFrame(page)
-      .locator('body')
-      .evaluate(() => {
-        try {
-          top!.location.href = 'https://www.morvitta.example/fuera';
-          return 'asked';
-        } catch (error) {
-          return String(error);
-        }
-      });
-    expect(moved).toBeTruthy();
-    await page.waitForTimeout(500);
-    expect(page.url()).toBe(url);
-    await expect(layer(page, ROUTES.customPage)).toBeVisible();
-    await expect(thanks(page)).toBeVisible();
+    const launchesBefore = await launchCount(page);
+    for (const target of ['/', 'https://www.morvitta.example/fuera']) {
+      await customFrame(page)
+        .locator('body')
+        .evaluate((_, to) => {
+          try {
+            (top as unknown as { location: string }).location = to;
+          } catch {
+            // Refused at once or later: either way the app stays.
+          }
+        }, target);
+      await page.waitForTimeout(500);
+      expect(page.url(), target).toBe(url);
+      await expect(layer(page, ROUTES.customPage)).toBeVisible();
+      await expect(thanks(page)).toBeVisible();
+    }
+    expect(await launchCount(page)).toBe(launchesBefore);
   });
 });
