@@ -134,6 +134,23 @@ test('a link to another site is followed inside the policy page, and Back still 
   await expect(layer(page, ABOUT)).toBeVisible();
 });
 
+// The app cannot see such a refusal: the page's own navigation is not known to it, and Chromium's
+// error page for it loads like any other cross-origin page. The policy page stays usable.
+test('a link to a site that refuses to be framed leaves the policy page usable', async ({ page, request }) => {
+  await standIn(request, 'partner').configure({ refuse: 'frame' });
+  await layer(page, ABOUT).getByRole('button', { name: 'Terms & Conditions' }).click();
+  const policy = policyPage(page);
+  const frame = policy.frameLocator('iframe');
+  await expect.poll(() => frame.locator('body').evaluate(() => document.readyState)).toBe('complete');
+  await frame.getByRole('link', { name: 'nuestro socio publicitario' }).click();
+  await expect.poll(async () => (await standIn(request, 'partner').records<{ path: string }>()).map((r) => r.path)).toContain('/anuncios');
+  await expect(policy.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+  expect(await launches(page)).toEqual([]);
+  await policy.getByTestId('page-header').getByRole('button', { name: 'Back' }).click();
+  await expect(policy).toHaveCount(0);
+  await expect(layer(page, ABOUT)).toBeVisible();
+});
+
 for (const refuse of ['frame', 'status', 'hang'] as const) {
   test(`a policy host that refuses (${refuse}) gives the policy error page`, async ({ page, request }) => {
     await standIn(request, 'policy').configure({ refuse });

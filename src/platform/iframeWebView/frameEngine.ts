@@ -274,7 +274,11 @@ export class FrameEngine implements WebViewController {
     this.succeed(seq);
   }
 
-  /** A cross-origin frame loads even when refused: the probe decides, for a little while. */
+  /**
+   * A cross-origin frame loads even when refused: the probe decides, for a little while. A load
+   * the page started itself goes unprobed: its address is not known here, and Chromium shows the
+   * parent nothing of a refusal (its error page is as cross-origin, and loads and times, as any page).
+   */
   private async settleRemote(seq: number, url: string): Promise<void> {
     const outcome = this.probeOutcome;
     if (outcome) {
