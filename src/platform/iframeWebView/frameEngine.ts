@@ -1,6 +1,5 @@
-import { bundledPath } from '../assetBundle';
 import type { WebViewController, WebViewProps, WebViewSource } from '../webView';
-import { LOCAL_PREFIX, sameAddress } from './frameAddresses';
+import { FrameAddresses, sameAddress } from './frameAddresses';
 import { FrameHistory, StrayBrowserEntries } from './frameHistory';
 import { createLinkHook, type FrameWindow } from './frameLinkHook';
 import { createPullGesture } from './framePullToRefresh';
@@ -32,7 +31,7 @@ function underLocalPolicy(html: string): string {
 }
 
 export class FrameEngine implements WebViewController {
-  private readonly bundleRoot: string;
+  private readonly addresses: FrameAddresses;
   private readonly history = new FrameHistory();
   private expected: string | undefined;
   private primed = false;
@@ -51,36 +50,16 @@ export class FrameEngine implements WebViewController {
     private readonly props: () => WebViewProps,
     private readonly assetUrl: (path: string) => string,
   ) {
-    this.bundleRoot = assetUrl('');
+    this.addresses = new FrameAddresses(assetUrl(''));
     const onLoad = () => this.frameLoaded();
     frame.addEventListener('load', onLoad);
     this.cleanups.push(() => frame.removeEventListener('load', onLoad));
     this.strays = props().remote ? new StrayBrowserEntries() : undefined;
   }
 
-  /** The address the page and its owner see. */
-  private pageAddress(url: string): string {
-    return url.startsWith(this.bundleRoot) ? LOCAL_PREFIX + url.slice(this.bundleRoot.length) : url;
-  }
-
-  /** The address the frame loads. */
-  private loadAddress(url: string): string {
-    return url.startsWith(LOCAL_PREFIX) ? this.bundleRoot + url.slice(LOCAL_PREFIX.length) : url;
-  }
-
-  /**
-   * Whether `url` is an address of the app's own origin that no file of the bundle answers: the
-   * app's page and code live there, and a local page that loaded them would run a second app.
-   */
-  private outsideBundle(url: string): boolean {
-    const { protocol, origin } = new URL(url);
-    if ((protocol !== 'http:' && protocol !== 'https:') || origin !== location.origin) return false;
-    return !url.startsWith(this.bundleRoot) || bundledPath(url.slice(this.bundleRoot.length)) === undefined;
-  }
-
   start(source: WebViewSource): void {
     this.props().onWebViewCreated?.(this);
-    this.open(source.kind === 'asset' ? this.pageAddress(this.assetUrl(source.path)) : source.url);
+    this.open(source.kind === 'asset' ? this.addresses.toPage(this.assetUrl(source.path)) : source.url);
   }
 
   dispose(): void {
@@ -113,7 +92,7 @@ export class FrameEngine implements WebViewController {
   }
 
   async loadFile(assetPath: string) {
-    this.open(this.pageAddress(this.assetUrl(assetPath)));
+    this.open(this.addresses.toPage(this.assetUrl(assetPath)));
   }
 
   // --- loading --------------------------------------------------------------------------------
@@ -125,7 +104,7 @@ export class FrameEngine implements WebViewController {
 
   private show(address: string): void {
     if (this.disposed) return;
-    const url = this.loadAddress(address);
+    const url = this.addresses.toLoad(address);
     const seq = ++this.loadSeq;
     clearTimeout(this.timer);
     this.probe?.abort();
@@ -137,7 +116,7 @@ export class FrameEngine implements WebViewController {
       queueMicrotask(() => this.fail(seq, address, ERR_UNKNOWN_URL_SCHEME, 'net::ERR_UNKNOWN_URL_SCHEME'));
       return;
     }
-    if (!this.props().remote && this.outsideBundle(url)) {
+    if (!this.props().remote && this.addresses.outsideBundle(url)) {
       queueMicrotask(() => this.fail(seq, address, ERR_FILE_NOT_FOUND, 'net::ERR_FILE_NOT_FOUND'));
       return;
     }
@@ -151,7 +130,7 @@ export class FrameEngine implements WebViewController {
     const win = this.frame.contentWindow;
     const doc = this.sameOriginDocument();
     const sameDocument = !!doc && doc.URL !== 'about:blank' && url.includes('#') && sameAddress(url.split('#')[0]!, doc.URL.split('#')[0]!);
-    if (!this.props().remote && !sameDocument && url.startsWith(this.bundleRoot)) {
+    if (!this.props().remote && !sameDocument && this.addresses.inBundle(url)) {
       this.expected = undefined;
       void this.writeLocal(seq, address, url);
       return;
@@ -247,7 +226,7 @@ export class FrameEngine implements WebViewController {
     const seq = this.loadSeq;
     const entry = this.history.current;
     if (entry === undefined) return;
-    const current = this.loadAddress(entry);
+    const current = this.addresses.toLoad(entry);
     const doc = this.sameOriginDocument();
     if (doc?.URL === 'about:blank' && current !== 'about:blank') return;
     const remoteEntry = new URL(current).origin !== location.origin;
@@ -269,7 +248,7 @@ export class FrameEngine implements WebViewController {
     }
     // A page that moved on by itself (a redirect, a refresh) is now what the entry shows.
     if (!sameAddress(doc.URL, current) && !(current.startsWith('data:') || current.startsWith('about:')))
-      this.history.replaceCurrent(this.pageAddress(doc.URL));
+      this.history.replaceCurrent(this.addresses.toPage(doc.URL));
     if (!this.props().remote) this.hook();
     this.succeed(seq);
   }
@@ -312,7 +291,7 @@ export class FrameEngine implements WebViewController {
   private readonly installLinkHook = createLinkHook({
     intercepting: () => this.props().shouldOverrideUrlLoading !== undefined,
     shownDocument: () => this.sameOriginDocument(),
-    pageAddress: (url) => this.pageAddress(url),
+    pageAddress: (url) => this.addresses.toPage(url),
     isExpected: (url) => this.expected !== undefined && sameAddress(url, this.expected),
     request: (url) => void this.request(url),
     reload: () => void this.reload(),

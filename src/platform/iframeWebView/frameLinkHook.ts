@@ -16,7 +16,7 @@ interface Written {
 }
 
 /** What the link hook asks of the view whose frame it watches. */
-export interface LinkHookHost {
+interface LinkHookHost {
   /** Whether the view's owner decides navigations at all. */
   intercepting(): boolean;
   /** The frame's document, where the app may see it. */
