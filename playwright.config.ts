@@ -13,6 +13,7 @@ const hostRules = [
   // The internet check of the gallery reaches the test host, answered by the storage stand-in.
   `MAP example.com 127.0.0.1:${ports.storage}`,
   `MAP www.morvitta.example 127.0.0.1:${ports.policy}`,
+  `MAP www.sitio-amigo.example 127.0.0.1:${ports.partner}`,
 ].join(',');
 
 export default defineConfig({

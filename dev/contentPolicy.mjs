@@ -13,9 +13,6 @@ const SERVICE_ORIGINS = [
   STORAGE_ORIGIN,
 ];
 
-/** The publisher's site: the policy page is shown in a frame. */
-const POLICY_ORIGIN = 'https://www.morvitta.example';
-
 /**
  * @param {{ localOrigins?: string[], header?: boolean }} [options]
  *   `localOrigins`: stand-ins that answer for the services at their own addresses (under
@@ -32,7 +29,8 @@ export function contentPolicy({ localOrigins = [], header = false } = {}) {
     'img-src': ["'self'", 'data:', 'blob:', STORAGE_ORIGIN, ...localOrigins],
     'font-src': ["'self'", 'data:'],
     'connect-src': ["'self'", ...SERVICE_ORIGINS, ...localOrigins],
-    'frame-src': ["'self'", POLICY_ORIGIN],
+    // The policy page's frame shows the publisher's site and follows its links to any other one.
+    'frame-src': ["'self'", 'https:'],
     'object-src': ["'none'"],
     'base-uri': ["'self'"],
     ...(header ? { 'frame-ancestors': ["'self'"] } : {}),

@@ -16,7 +16,8 @@ describe('the content security policy', () => {
       STORAGE_ORIGIN,
     ].map((url) => new URL(url).origin);
     expect(new Set(policy['connect-src'])).toEqual(new Set(["'self'", ...services]));
-    expect(policy['frame-src']).toEqual(["'self'", new URL(aboutConfig().privacyPolicyUrl).origin]);
+    // The policy page follows its links to other sites inside its frame.
+    expect(policy['frame-src']).toEqual(["'self'", 'https:']);
     expect(policy['img-src']).toEqual(["'self'", 'data:', 'blob:', STORAGE_ORIGIN]);
   });
 

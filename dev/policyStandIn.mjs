@@ -1,5 +1,5 @@
-// Stand-in for the publisher's web site: serves the privacy-policy page that the about page
-// frames, and refuses it on request.
+// Stand-in for the publisher's web site, which serves the privacy-policy page that the about page
+// frames, and for the other sites its links lead to; each refuses its pages on request.
 
 const POLICY_HTML = `<!DOCTYPE html>
 <html lang="es">
@@ -21,6 +21,7 @@ a{color:#1a5fd0}
 <p>La aplicación recoge datos de uso anónimos y el identificador de publicidad para mostrar anuncios.</p>
 <h2>Contacto</h2>
 <p>Puedes escribirnos desde nuestra <a href="/contacto">página de contacto</a>.</p>
+<p>Los anuncios los sirve <a href="https://www.sitio-amigo.example/anuncios">nuestro socio publicitario</a>.</p>
 </body>
 </html>
 `;
@@ -28,6 +29,14 @@ a{color:#1a5fd0}
 const CONTACT_HTML = `<!DOCTYPE html><html lang="es"><head><meta charset="utf-8"><title>Contacto</title></head>
 <body style="font-family:system-ui,sans-serif;padding:24px"><h1>Contacto</h1><p>contacto@morvitta.example</p></body></html>
 `;
+
+const PARTNER_HTML = `<!DOCTYPE html><html lang="es"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>Socio publicitario</title></head>
+<body style="font-family:system-ui,sans-serif;padding:24px;background:#fff;color:#222"><h1>Socio publicitario</h1><p>Publicidad personalizada y tus datos.</p></body></html>
+`;
+
+/** The publisher's site, and another site that its policy links to. */
+export const POLICY_SITE_PAGES = { '/politicas-de-privacidad/': POLICY_HTML, '/contacto': CONTACT_HTML };
+export const PARTNER_SITE_PAGES = { '/anuncios': PARTNER_HTML };
 
 const DEFAULTS = { refuse: 'none' };
 
@@ -37,7 +46,7 @@ const DEFAULTS = { refuse: 'none' };
  *   "status" (a 503), "hang" (never answers).
  * Records: every request's method, path and time.
  */
-export function createPolicyStandIn() {
+export function createPolicyStandIn(pages = POLICY_SITE_PAGES) {
   const records = [];
   const hanging = new Set();
   let settings = { ...DEFAULTS };
@@ -72,7 +81,7 @@ export function createPolicyStandIn() {
         res.end('<h1>Service unavailable</h1>');
         return;
       }
-      const page = url.pathname === '/politicas-de-privacidad/' ? POLICY_HTML : url.pathname === '/contacto' ? CONTACT_HTML : undefined;
+      const page = Object.hasOwn(pages, url.pathname) ? pages[url.pathname] : undefined;
       if (!page) {
         res.writeHead(404, { ...cors, 'content-type': 'text/plain' });
         res.end('not found');

@@ -1,1 +1,9 @@
-export function e2ePorts(): { app: number; errors: number; telemetry: number; storage: number; policy: number; newBuild: number };
+export function e2ePorts(): {
+  app: number;
+  errors: number;
+  telemetry: number;
+  storage: number;
+  policy: number;
+  newBuild: number;
+  partner: number;
+};

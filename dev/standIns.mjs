@@ -7,7 +7,7 @@ import { dirname, join } from 'node:path';
 import { createErrorIngest } from './errorIngest.mjs';
 import { createTelemetryStandIn } from './telemetryStandIn.mjs';
 import { createStorageStandIn } from './storageStandIn.mjs';
-import { createPolicyStandIn } from './policyStandIn.mjs';
+import { createPolicyStandIn, PARTNER_SITE_PAGES } from './policyStandIn.mjs';
 import { readBody, sendJson } from './lib/http.mjs';
 import { standInCertificate } from './lib/tlsCert.mjs';
 
@@ -19,6 +19,8 @@ export const STAND_IN_HOSTS = {
   telemetry: 'telemetry.quorvel.test',
   storage: 'firebasestorage.googleapis.com',
   policy: 'www.morvitta.example',
+  // Another site, reached only by a link inside the policy page.
+  partner: 'www.sitio-amigo.example',
 };
 
 function listen(server, port) {
@@ -29,7 +31,7 @@ function listen(server, port) {
 }
 
 /**
- * @param {{ ports?: { errors?: number, telemetry?: number, storage?: number, policy?: number }, plainHttp?: boolean, storage?: { plainHttp?: boolean, dataDir?: string, initialCount?: number } }} options
+ * @param {{ ports?: { errors?: number, telemetry?: number, storage?: number, policy?: number, partner?: number }, plainHttp?: boolean, storage?: { plainHttp?: boolean, dataDir?: string, initialCount?: number } }} options
  *   port 0 picks a free port; `plainHttp` serves every stand-in over http (`storage.plainHttp`
  *   only the storage stand-in), for a browser that cannot map hosts and is told the addresses
  *   by the served page instead
@@ -53,8 +55,12 @@ export async function startStandIns({ ports = {}, plainHttp = false, storage: st
   const policyServer = createServer(tls, (req, res) => policy.handle(req, res));
   const policyPort = await listen(policyServer, ports.policy ?? 0);
 
-  const services = { errors, telemetry, storage, policy };
-  const servers = [errorsServer, telemetryServer, storageServer, policyServer];
+  const partner = createPolicyStandIn(PARTNER_SITE_PAGES);
+  const partnerServer = createServer(tls, (req, res) => partner.handle(req, res));
+  const partnerPort = await listen(partnerServer, ports.partner ?? 0);
+
+  const services = { errors, telemetry, storage, policy, partner };
+  const servers = [errorsServer, telemetryServer, storageServer, policyServer, partnerServer];
 
   /** Control routes: GET /<service>/records, POST /<service>/reset, POST /<service>/configure. */
   async function control(req, res, path) {
@@ -80,13 +86,14 @@ export async function startStandIns({ ports = {}, plainHttp = false, storage: st
   }
 
   return {
-    ports: { errors: errorsPort, telemetry: telemetryPort, storage: storagePort, policy: policyPort },
+    ports: { errors: errorsPort, telemetry: telemetryPort, storage: storagePort, policy: policyPort, partner: partnerPort },
     /** Chromium flags that send the configured hosts to the stand-ins. */
     hostResolverRules: [
       `MAP ${STAND_IN_HOSTS.errors} 127.0.0.1:${errorsPort}`,
       `MAP ${STAND_IN_HOSTS.telemetry} 127.0.0.1:${telemetryPort}`,
       `MAP ${STAND_IN_HOSTS.storage} 127.0.0.1:${storagePort}`,
       `MAP ${STAND_IN_HOSTS.policy} 127.0.0.1:${policyPort}`,
+      `MAP ${STAND_IN_HOSTS.partner} 127.0.0.1:${partnerPort}`,
     ].join(','),
     control,
     services,

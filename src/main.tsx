@@ -9,6 +9,10 @@ import { defaultSteps, main } from './app/startup/startApp';
 import { webOfflineStart } from './platform/offlineStart';
 import { developerLog } from './app/logging/log';
 
-installPlatform(createWebPlatform());
-void main(defaultSteps((root) => createRoot(document.getElementById('root')!).render(<StrictMode>{root}</StrictMode>)));
-void webOfflineStart.enable((error) => developerLog(`The app's files are not kept for an offline start: ${String(error)}`));
+// Only the top window runs the app: a page in one of its frames that reached the app's own page
+// would otherwise start a second app, with a launch of its own and its own ads and telemetry.
+if (window.top === window) {
+  installPlatform(createWebPlatform());
+  void main(defaultSteps((root) => createRoot(document.getElementById('root')!).render(<StrictMode>{root}</StrictMode>)));
+  void webOfflineStart.enable((error) => developerLog(`The app's files are not kept for an offline start: ${String(error)}`));
+}

@@ -1,4 +1,4 @@
-import { AssetNotFoundError, createWebAssetBundle } from './assetBundle';
+import { AssetNotFoundError, bundledPath, createWebAssetBundle } from './assetBundle';
 
 describe('the web asset bundle', () => {
   it('reads a file once, fails for a missing one and tries a failed one again', async () => {
@@ -24,5 +24,38 @@ describe('the web asset bundle', () => {
       'http://app.test/base/assets/late.html',
       'http://app.test/base/assets/late.html',
     ]);
+  });
+});
+
+describe('the bundle’s folders', () => {
+  it.each([
+    ['downloaded_assets/custompage_1/index.html', 'downloaded_assets/custompage_1/index.html'],
+    ['/assets/error_page.html', 'assets/error_page.html'],
+    ['downloaded_assets/a/../b/page 2.html', 'downloaded_assets/b/page%202.html'],
+    ['downloaded_assets/a/../../assets/error_page.html', 'assets/error_page.html'],
+    ['index.html', undefined],
+    ['', undefined],
+    ['downloaded_assets', undefined],
+    ['downloaded_assets/a/../../index.html', undefined],
+    ['downloaded_assets/a/%2e%2e/%2E%2E/index.html', undefined],
+    ['downloaded_assets/a/..%2f..%2findex.html', undefined],
+    ['downloaded_assets/a/..\\..\\index.html', undefined],
+    ['downloaded_assets/%E0%A4%A', undefined],
+    ['sw.js', undefined],
+  ])('%s → %s', (path, expected) => {
+    expect(bundledPath(path)).toBe(expected);
+  });
+
+  it('reads nothing outside them', async () => {
+    const requests: string[] = [];
+    const bundle = createWebAssetBundle(
+      () => 'http://app.test/',
+      async (input) => {
+        requests.push(String(input));
+        return new Response('<!DOCTYPE html>');
+      },
+    );
+    await expect(bundle.loadString('downloaded_assets/a/../../index.html')).rejects.toBeInstanceOf(AssetNotFoundError);
+    expect(requests).toEqual([]);
   });
 });

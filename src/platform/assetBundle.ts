@@ -10,6 +10,29 @@ export class AssetNotFoundError extends Error {
   override name = 'AssetNotFoundError';
 }
 
+/**
+ * The folders of the bundle. The app's own page and code are served beside them, and nothing
+ * addressed as an asset may reach those.
+ */
+const BUNDLE_FOLDERS = new Set(['assets', 'downloaded_assets']);
+
+/**
+ * `path` (relative to the bundle, with dot segments resolved as an address resolves them) when it
+ * names a file inside the bundle's folders, else undefined. An escaped slash or dot segment,
+ * which a server may decode after the address was resolved, names nothing.
+ */
+export function bundledPath(path: string): string | undefined {
+  const resolved = new URL(path.replace(/^\/+/, ''), 'file:///').pathname.slice(1);
+  let segments: string[];
+  try {
+    segments = decodeURIComponent(resolved).split(/[\\/]/);
+  } catch {
+    return undefined;
+  }
+  if (segments.length < 2 || !BUNDLE_FOLDERS.has(segments[0]!) || segments.some((s) => s === '.' || s === '..')) return undefined;
+  return resolved;
+}
+
 export function createWebAssetBundle(
   base: () => string = () => document.baseURI,
   fetchFn: typeof fetch = (i, o) => fetch(i, o),
@@ -19,6 +42,8 @@ export function createWebAssetBundle(
   return {
     urlOf,
     loadString(path) {
+      if (bundledPath(path) === undefined)
+        return Promise.reject(new AssetNotFoundError(`Unable to load asset: "${path}" (outside the bundle)`));
       let text = cache.get(path);
       if (!text) {
         text = (async () => {

@@ -49,7 +49,9 @@ export function createWebPlatform(): Platform {
   const device = createCapacitorDeviceInfo();
   const assetBundle = createWebAssetBundle();
   // The web view's code loads with the first page that shows one.
-  const WebView = lazy(() => import('./webView').then((m) => ({ default: m.createIframeWebViewPlatform(assetBundle.urlOf).View })));
+  const WebView = lazy(() =>
+    import('./iframeWebView/iframeWebView').then((m) => ({ default: m.createIframeWebViewPlatform(assetBundle.urlOf).View })),
+  );
   // The ads start-up reads it before the first frame; its plugin code loads meanwhile.
   void device.get();
   return {

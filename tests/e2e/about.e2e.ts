@@ -13,6 +13,7 @@ const shot = (page: Page, name: string) => page.screenshot({ path: `tests/e2e/sc
 
 test.beforeEach(async ({ page, request }) => {
   await standIn(request, 'policy').reset();
+  await standIn(request, 'partner').reset();
   await useTestAds(page, NO_INTERSTITIALS);
   await recordLaunches(page);
   await page.goto('/');
@@ -113,6 +114,41 @@ test("the back key steps back through the policy's own pages, then closes it, in
   await page.goBack();
   await expect(layer(page, ABOUT)).toHaveCount(0);
   await expect(layer(page, DASHBOARD)).toBeVisible();
+});
+
+test('a link to another site is followed inside the policy page, and Back still closes it', async ({ page, request }) => {
+  await layer(page, ABOUT).getByRole('button', { name: 'Terms & Conditions' }).click();
+  const policy = policyPage(page);
+  const frame = policy.frameLocator('iframe');
+  await expect.poll(() => frame.locator('body').evaluate(() => document.readyState)).toBe('complete');
+  await frame.getByRole('link', { name: 'nuestro socio publicitario' }).click();
+  await expect(frame.getByRole('heading', { name: 'Socio publicitario' })).toBeVisible();
+  await expect(policy.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+  await page.waitForFunction(() => document.fonts.status === 'loaded');
+  await shot(page, 'policy-other-site');
+  expect(await launches(page)).toEqual([]);
+  expect((await standIn(request, 'partner').records<{ path: string }>()).map((r) => r.path)).toContain('/anuncios');
+
+  await policy.getByTestId('page-header').getByRole('button', { name: 'Back' }).click();
+  await expect(policy).toHaveCount(0);
+  await expect(layer(page, ABOUT)).toBeVisible();
+});
+
+// The app cannot see such a refusal: the page's own navigation is not known to it, and Chromium's
+// error page for it loads like any other cross-origin page. The policy page stays usable.
+test('a link to a site that refuses to be framed leaves the policy page usable', async ({ page, request }) => {
+  await standIn(request, 'partner').configure({ refuse: 'frame' });
+  await layer(page, ABOUT).getByRole('button', { name: 'Terms & Conditions' }).click();
+  const policy = policyPage(page);
+  const frame = policy.frameLocator('iframe');
+  await expect.poll(() => frame.locator('body').evaluate(() => document.readyState)).toBe('complete');
+  await frame.getByRole('link', { name: 'nuestro socio publicitario' }).click();
+  await expect.poll(async () => (await standIn(request, 'partner').records<{ path: string }>()).map((r) => r.path)).toContain('/anuncios');
+  await expect(policy.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+  expect(await launches(page)).toEqual([]);
+  await policy.getByTestId('page-header').getByRole('button', { name: 'Back' }).click();
+  await expect(policy).toHaveCount(0);
+  await expect(layer(page, ABOUT)).toBeVisible();
 });
 
 for (const refuse of ['frame', 'status', 'hang'] as const) {

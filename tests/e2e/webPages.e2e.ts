@@ -2,6 +2,7 @@ import { expect, test, type Page } from './test';
 import { NO_INTERSTITIALS, useTestAds, waitForAdEvent } from './testAds';
 import { launches, recordLaunches } from './launches';
 import { layer, ROUTES } from './routes';
+import { standIn } from './standIns';
 
 /** The pages pushed without a route name: further local pages and the error page. */
 const pushedPages = (page: Page) => page.locator('[data-route=""]');
@@ -243,4 +244,170 @@ test('the custom page links reach the QR reader and the dashboard', async ({ pag
   await page.goBack();
   await customFrame(page).getByRole('link', { name: 'Inicio' }).click();
   await expect(layer(page, ROUTES.dashboard)).toHaveCount(2);
+});
+
+test('a loaded page stays loaded past the load time limit: its links and Back still work', async ({ page }) => {
+  await useTestAds(page, NO_INTERSTITIALS);
+  await page.clock.install();
+  await openCustomPage(page);
+  const frame = customFrame(page);
+  await page.clock.fastForward(60_000);
+  await expect(frame.getByRole('heading', { name: '¡Gracias!' })).toBeVisible();
+  await expect(frame.getByRole('heading', { name: 'No se pudo cargar la página' })).toHaveCount(0);
+
+  // A page loaded in place by a link is held open too.
+  await frame.locator('body').evaluate(() => {
+    const link = document.createElement('a');
+    link.href = 'mas.html';
+    link.textContent = 'En esta página';
+    document.body.prepend(link);
+  });
+  await frame.getByRole('link', { name: 'En esta página' }).click();
+  await expect(frame.getByRole('heading', { name: 'Sobre Selvane' })).toBeVisible();
+
+  await page.clock.fastForward(60_000);
+  await expect(frame.getByRole('heading', { name: 'Sobre Selvane' })).toBeVisible();
+  await expect(frame.getByRole('heading', { name: 'No se pudo cargar la página' })).toHaveCount(0);
+
+  await frame.getByRole('link', { name: 'Volver' }).click();
+  await expect(frame.getByRole('heading', { name: '¡Gracias!' })).toBeVisible();
+  await page.clock.fastForward(60_000);
+  await frame.getByRole('link', { name: 'Stickers' }).click();
+  await expect(layer(page, ROUTES.stickers)).toBeVisible();
+  await page.goBack();
+  await expect(frame.getByRole('heading', { name: '¡Gracias!' })).toBeVisible();
+  // Back walks the two pages of the page's history, then closes it.
+  await page.goBack();
+  await expect(frame.getByRole('heading', { name: 'Sobre Selvane' })).toBeVisible();
+  await page.goBack();
+  await expect(frame.getByRole('heading', { name: '¡Gracias!' })).toBeVisible();
+  await page.goBack();
+  await expect(layer(page, ROUTES.customPage)).toHaveCount(0);
+  await expect(layer(page, ROUTES.dashboard)).toBeVisible();
+});
+
+test.describe('the app outside the asset bundle', () => {
+  const LAUNCHES = 'CapacitorStorage.rateApp_launches';
+  const launchCount = (page: Page) => page.evaluate((key) => localStorage.getItem(key), LAUNCHES);
+  const errorHeading = (page: Page) => customFrame(page).getByRole('heading', { name: 'No se pudo cargar la página' });
+  const thanks = (page: Page) => customFrame(page).getByRole('heading', { name: '¡Gracias!' });
+
+  test.beforeEach(async ({ page }) => {
+    await useTestAds(page, NO_INTERSTITIALS);
+    await openCustomPage(page);
+  });
+
+  test('links and scripts to the app’s own addresses show the error page in place', async ({ page, baseURL }) => {
+    const launchesBefore = await launchCount(page);
+    const ways: Array<[string, string]> = [
+      ['link', '/'],
+      ['link', '/index.html'],
+      ['link', '../../index.html'],
+      ['link', '../../../../downloaded_assets/../index.html'],
+      ['link', '%2e%2e/%2e%2e/index.html'],
+      ['link', `${baseURL}/`],
+      ['script', '/'],
+      ['script', '../../index.html?x=1'],
+    ];
+    for (const [way, address] of ways) {
+      await customFrame(page)
+        .locator('body')
+        .evaluate(
+          (body, [how, href]) => {
+            if (how === 'script') return void (location.href = href!);
+            const link = document.createElement('a');
+            link.href = href!;
+            link.textContent = 'La app';
+            body.prepend(link);
+            link.click();
+          },
+          [way, address],
+        );
+      await expect(errorHeading(page), `${way} ${address}`).toBeVisible();
+      await expect(customFrame(page).locator('[data-route]')).toHaveCount(0);
+      // Back skips the failed load.
+      await page.goBack();
+      await expect(thanks(page)).toBeVisible();
+      await expect(layer(page, ROUTES.customPage)).toBeVisible();
+    }
+
+    // An own-scheme link whose path climbs out of the screen's folder: the error page on a new page.
+    await customFrame(page)
+      .locator('body')
+      .evaluate((body) => {
+        body.insertAdjacentHTML('afterbegin', '<a href="quorvelV3://custompage_1705078290_80c304d2e3/../../index.html">Arriba</a>');
+      });
+    await customFrame(page).getByRole('link', { name: 'Arriba' }).click();
+    await expect(pushedPages(page).frameLocator('iframe').getByRole('heading', { name: 'No se pudo cargar la página' })).toBeVisible();
+    await page.goBack();
+    await expect(pushedPages(page)).toHaveCount(0);
+
+    expect(await launchCount(page)).toBe(launchesBefore);
+    expect(frameRequests.filter((u) => /127\.0\.0\.1:\d+\/(index\.html)?(\?|$)/.test(u))).toEqual([]);
+  });
+
+  test('a page that writes the app into its frame starts no second app', async ({ page }) => {
+    const launchesBefore = await launchCount(page);
+    await customFrame(page)
+      .locator('body')
+      .evaluate(async () => {
+        const text = await (await fetch('/')).text();
+        await new Promise<void>((done) => {
+          document.open();
+          document.addEventListener('readystatechange', () => document.readyState === 'complete' && done());
+          document.write(text);
+          document.close();
+        });
+      });
+    // The app's entry has run in the frame by now, had it been going to.
+    await expect.poll(() => customFrame(page).locator('script[type="module"]').count()).toBeGreaterThan(0);
+    await page.waitForTimeout(1000);
+    await expect(customFrame(page).locator('[data-route]')).toHaveCount(0);
+    expect(await launchCount(page)).toBe(launchesBefore);
+  });
+
+  test('a local page frames files of the app, never another site', async ({ page, request }) => {
+    await standIn(request, 'partner').reset();
+    await customFrame(page)
+      .locator('body')
+      .evaluate((body) =>
+        body.insertAdjacentHTML(
+          'afterbegin',
+          '<iframe title="propio" src="mas.html"></iframe><iframe title="ajeno" src="https://www.sitio-amigo.example/anuncios"></iframe>',
+        ),
+      );
+    await expect(customFrame(page).frameLocator('iframe[title="propio"]').getByRole('heading', { name: 'Sobre Selvane' })).toBeVisible();
+    await expect.poll(() => page.frames().some((f) => f.url().startsWith('chrome-error:'))).toBe(true);
+    expect((await standIn(request, 'partner').records()).length).toBe(0);
+    // The page's own policy, stated first, leaves it in standards mode.
+    expect(
+      await customFrame(page)
+        .locator('body')
+        .evaluate(() => document.compatMode),
+    ).toBe('CSS1Compat');
+    await expect(customFrame(page).frameLocator('iframe[title="ajeno"]').getByRole('heading', { name: 'Socio publicitario' })).toHaveCount(
+      0,
+    );
+  });
+
+  test('a local page cannot move the app itself, to its own start page or to another site', async ({ page }) => {
+    const url = page.url();
+    const launchesBefore = await launchCount(page);
+    for (const target of ['/', 'https://www.morvitta.example/fuera']) {
+      await customFrame(page)
+        .locator('body')
+        .evaluate((_, to) => {
+          try {
+            (top as unknown as { location: string }).location = to;
+          } catch {
+            // Refused at once or later: either way the app stays.
+          }
+        }, target);
+      await page.waitForTimeout(500);
+      expect(page.url(), target).toBe(url);
+      await expect(layer(page, ROUTES.customPage)).toBeVisible();
+      await expect(thanks(page)).toBeVisible();
+    }
+    expect(await launchCount(page)).toBe(launchesBefore);
+  });
 });

@@ -1,4 +1,5 @@
-import { PullToRefreshController, type WebViewController } from '../../platform/webView';
+import { PullToRefreshController } from '../../platform/pullToRefreshController';
+import type { WebViewController } from '../../platform/webView';
 import { Cubit } from '../state/cubit';
 import { createStateHolderProvider } from '../state/stateHolderHooks';
 
