@@ -53,7 +53,9 @@ export function BottomNavBar({ config, currentRoute }: { config: NavigationBarCo
             key={i}
             aria-label={item.title}
             aria-current={active ? 'page' : undefined}
-            onClick={() => void openTab(descriptor, navigator, item)}
+            // The highlighted tab's screen is the one shown: a tap on it, such as the second tap
+            // of a quick double tap landing on the page just opened, opens nothing.
+            onClick={active ? undefined : () => void openTab(descriptor, navigator, item)}
             sx={{
               borderRadius: '100px',
               padding: '12px 20px',

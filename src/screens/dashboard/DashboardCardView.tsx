@@ -15,6 +15,7 @@ import { useDispatchRemoveCard, RemoveCardNotice } from '../../app/home/removeCa
 import { buildBackgroundDecoration } from '../../app/scaffold/backgroundDecoration';
 import { toCssColor } from '../../app/theme/color';
 import { launchExternalUrl } from '../../app/ui/launchExternalUrl';
+import { useTapQuietPeriod } from '../../app/ui/tapQuietPeriod';
 import { NativeAdManager } from '../../services/ads/nativeAdManager';
 import { pickNativeAdCard } from './pickNativeAdCard';
 
@@ -120,9 +121,22 @@ export function ScreenCardView({ card }: { card: ScreenCard }) {
   return <>{buildDashboardCard(card, () => void openScreen(NavigationHub.instance(), card.target, navigator))}</>;
 }
 
-/** Opens its address outside the app; a failure is left to the app-wide handler. */
+/**
+ * Opens its address outside the app; a failure is left to the app-wide handler. The page stays
+ * in reach meanwhile, so the further taps of a quick double tap are ignored: they would launch
+ * the outside app again.
+ */
 export function LinkCardView({ card }: { card: LinkCard }) {
-  return <>{buildDashboardCard(card, () => void launchExternalUrl(card.url))}</>;
+  const quiet = useTapQuietPeriod();
+  return (
+    <>
+      {buildDashboardCard(card, () => {
+        if (quiet.isQuiet()) return;
+        quiet.start();
+        void launchExternalUrl(card.url);
+      })}
+    </>
+  );
 }
 
 /** Holds the native ad; an ad that fails removes the card, and without a unit the card stays empty. */
