@@ -68,6 +68,36 @@ for (const [phone, viewport] of PHONES) {
       await shot(page, `tabs-${viewport.width}x${viewport.height}`);
     });
 
+    test('a quick second tap on "Crop and set as wallpaper" leaves the chooser it opened open', async ({ page }) => {
+      await page.goto('/');
+      await layer(page, ROUTES.dashboard).getByRole('button', { name: 'Galería' }).first().click();
+      await layer(page, ROUTES.gallery).locator('button[data-index="1"]').click();
+      const viewer = page.getByRole('main', { name: 'Photo viewer' });
+      await expect(viewer.locator('.swiper-slide-active img[data-picture-state="loaded"]')).toBeVisible();
+      await viewer.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+      const crop = page.getByRole('button', { name: 'Crop and set as wallpaper' });
+      await expect(crop).toBeEnabled();
+      const box = (await crop.boundingBox())!;
+      const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+      await page.touchscreen.tap(x, y);
+      // The second tap comes as soon as the chooser is there: on its backdrop, or on a phone on its
+      // side on one of its rows.
+      await page.waitForSelector('[role="dialog"]');
+      await page.touchscreen.tap(x, y);
+      const chooser = page.getByRole('dialog', { name: 'Set wallpaper' });
+      await expect(chooser).toBeVisible();
+      await untilAnimationsEnd(page);
+      await expect(chooser).toBeVisible();
+      await expect(page.getByRole('alert')).toHaveCount(0);
+      await shot(page, `chooser-after-double-tap-${viewport.width}x${viewport.height}`);
+      // Later, a tap outside closes it as before, and the viewer keeps its controls.
+      await expect(async () => {
+        await page.touchscreen.tap(8, 8);
+        await expect(chooser).toHaveCount(0, { timeout: 300 });
+      }).toPass();
+      await expect(viewer.getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
+    });
+
     test('a double tap on a link card launches its address once', async ({ page }) => {
       await page.goto('/');
       const dashboard = layer(page, ROUTES.dashboard);

@@ -1,5 +1,4 @@
-import { useMemo, useRef } from 'react';
-import { platform } from '../../platform/registry';
+import { useEffect, useMemo, useRef } from 'react';
 
 /**
  * How long the taps of one quick double or triple tap keep coming: a phone's double-tap window
@@ -8,24 +7,32 @@ import { platform } from '../../platform/registry';
 export const TAP_QUIET_MS = 500;
 
 export interface TapQuietPeriod {
-  /** Starts a quiet period now. */
+  /** Starts a quiet period now, or starts it again. */
   start(): void;
-  /** Whether a quiet period started less than its length ago. */
+  /** Whether a quiet period is running. */
   isQuiet(): boolean;
 }
 
-/** A stretch of time after an action in which the further taps of the same quick finger are ignored. */
+/**
+ * A stretch of time after an action in which the further taps of the same quick finger are
+ * ignored. Its timer ends with the view.
+ */
 export function useTapQuietPeriod(ms: number = TAP_QUIET_MS): TapQuietPeriod {
-  const startedAt = useRef<number | undefined>(undefined);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(
+    () => () => {
+      clearTimeout(timer.current);
+      timer.current = undefined;
+    },
+    [],
+  );
   return useMemo(
     () => ({
       start() {
-        startedAt.current = platform().clock.now();
+        clearTimeout(timer.current);
+        timer.current = setTimeout(() => (timer.current = undefined), ms);
       },
-      isQuiet() {
-        const at = startedAt.current;
-        return at !== undefined && platform().clock.now() - at < ms;
-      },
+      isQuiet: () => timer.current !== undefined,
     }),
     [ms],
   );
