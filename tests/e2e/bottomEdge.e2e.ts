@@ -65,3 +65,46 @@ for (const [phone, viewport] of PHONES) {
     });
   }
 }
+
+/** The snack bar shown ends above the element: it covers none of it. */
+async function expectAbove(page: Page, what: ReturnType<Page['locator']>, name: string) {
+  const snack = page.getByRole('alert');
+  await expect(snack).toBeVisible();
+  await untilAnimationsEnd(page);
+  const [s, w] = await Promise.all([snack.boundingBox(), what.boundingBox()]);
+  expect(s!.y + s!.height, `the snack bar's foot against the ${name}'s top`).toBeLessThanOrEqual(w!.y);
+}
+
+for (const [phone, viewport] of PHONES) {
+  test.describe(`snack bars on a ${phone} phone`, () => {
+    test.use({ viewport });
+
+    test("the wallpaper result shows above the viewer's banner", async ({ page }) => {
+      await page.goto('/');
+      await layer(page, ROUTES.dashboard).getByRole('button', { name: 'Galería' }).first().click();
+      await layer(page, ROUTES.gallery).locator('button[data-index="1"]').click();
+      const viewer = page.getByRole('main', { name: 'Photo viewer' });
+      await expect(viewer.locator('.swiper-slide-active img[data-picture-state="loaded"]')).toBeVisible();
+      await viewer.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+      await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+      await page.getByRole('dialog', { name: 'Set wallpaper' }).getByRole('button', { name: 'Home screen' }).click();
+      await expect(page.getByRole('alert')).toHaveText('😢 Wallpaper could not be applied.');
+      const banner = viewer.getByTestId('ad-slot').getByText('Test banner 320×50');
+      await expect(banner).toBeVisible();
+      await expectAbove(page, viewer.getByTestId('ad-slot'), 'banner slot');
+      await shot(page, `viewer-snack-${viewport.width}x${viewport.height}`);
+    });
+
+    test("the QR reader's message shows above the bottom bar", async ({ page }) => {
+      // The camera permission is refused.
+      await page.goto('/');
+      await expect(layer(page, ROUTES.dashboard)).toBeVisible();
+      await pushNamed(page, ROUTES.qrReader);
+      const reader = layer(page, ROUTES.qrReader);
+      await reader.getByRole('button', { name: 'SCAN' }).click();
+      await expect(page.getByRole('alert')).toHaveText('No camera permission');
+      await expectAbove(page, bar(page, ROUTES.qrReader), 'bottom bar');
+      await shot(page, `qr-snack-${viewport.width}x${viewport.height}`);
+    });
+  });
+}
