@@ -24,18 +24,6 @@ function marginBox(margin: EdgeInsets): CSSProperties {
   return { position: 'absolute', top: margin.top, insetInlineEnd: margin.right, bottom: margin.bottom, insetInlineStart: margin.left };
 }
 
-/**
- * The keyboard focus as a ring that shows on any picture, white outside and black inside. It is
- * drawn on the area's own highlight layer, which lies over the picture.
- */
-const FOCUS_RING = {
-  '&.Mui-focusVisible .MuiCardActionArea-focusHighlight': {
-    opacity: 1,
-    backgroundColor: 'transparent',
-    boxShadow: 'inset 0 0 0 3px #fff, inset 0 0 0 6px #000',
-  },
-} as const;
-
 function shapeStyle(shape: CardShape): CSSProperties {
   const [tl, tr, br, bl] = shape.radii;
   const { border } = shape;
@@ -56,7 +44,7 @@ function titleCss(style: TextStyleRecord): CSSProperties {
 
 // The styles that every card shares stay in MUI's style props, made once, so that Emotion serialises
 // and inserts them once; what differs per card goes inline and costs no style rule.
-const ACTION_AREA_SX = { position: 'absolute', inset: 0, borderRadius: 0, ...FOCUS_RING } as const;
+const ACTION_AREA_SX = { position: 'absolute', inset: 0, borderRadius: 0 } as const;
 const CONTENT_STYLE: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', alignItems: 'flex-end' };
 const OVERLAY_STYLE: CSSProperties = {
   width: '100%',
