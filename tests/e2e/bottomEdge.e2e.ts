@@ -1,7 +1,9 @@
-import { expect, test, type Page } from './test';
+import { expect, test, type Locator, type Page } from './test';
+import { changeScreenConfig } from './configAccess';
 import { pushNamed } from './navigatorAccess';
 import { layer, ROUTES } from './routes';
 import { untilAnimationsEnd } from './settled';
+import { expectSnackBarAbove } from './snackBars';
 import { standIn } from './standIns';
 import { NO_INTERSTITIALS, useTestAds } from './testAds';
 
@@ -66,14 +68,10 @@ for (const [phone, viewport] of PHONES) {
   }
 }
 
-/** The snack bar shown ends above the element: it covers none of it. */
-async function expectAbove(page: Page, what: ReturnType<Page['locator']>, name: string) {
-  const snack = page.getByRole('alert');
-  await expect(snack).toBeVisible();
-  await untilAnimationsEnd(page);
-  const [s, w] = await Promise.all([snack.boundingBox(), what.boundingBox()]);
-  expect(s!.y + s!.height, `the snack bar's foot against the ${name}'s top`).toBeLessThanOrEqual(w!.y);
-}
+const banner = (scope: Locator) => scope.getByTestId('ad-slot');
+
+/** Turns the banner on for the QR reader, which this build shows without one. */
+const withBanner = (page: Page) => changeScreenConfig(page, ROUTES.qrReader, { showsAds: true, bannerAdTypes: ['adMobBanner'] });
 
 for (const [phone, viewport] of PHONES) {
   test.describe(`snack bars on a ${phone} phone`, () => {
@@ -89,21 +87,45 @@ for (const [phone, viewport] of PHONES) {
       await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
       await page.getByRole('dialog', { name: 'Set wallpaper' }).getByRole('button', { name: 'Home screen' }).click();
       await expect(page.getByRole('alert')).toHaveText('😢 Wallpaper could not be applied.');
-      const banner = viewer.getByTestId('ad-slot').getByText('Test banner 320×50');
-      await expect(banner).toBeVisible();
-      await expectAbove(page, viewer.getByTestId('ad-slot'), 'banner slot');
+      await expect(banner(viewer).getByText('Test banner 320×50')).toBeVisible();
+      await expectSnackBarAbove(page, [['banner slot', banner(viewer)]]);
       await shot(page, `viewer-snack-${viewport.width}x${viewport.height}`);
     });
 
-    test("the QR reader's message shows above the bottom bar", async ({ page }) => {
+    test("a page's message shows above its banner and its bottom bar", async ({ page, context, request }) => {
+      await standIn(request, 'storage').configure({ count: 60 });
+      await page.goto('/');
+      await layer(page, ROUTES.dashboard).getByRole('button', { name: 'Galería' }).first().click();
+      const gallery = layer(page, ROUTES.gallery);
+      await expect(gallery.locator('button[data-index="0"]')).toBeVisible();
+      // The next page fails to load.
+      await context.setOffline(true);
+      await gallery.locator('[data-key="galleryPhotosGridView"]').evaluate((el) => {
+        el.scrollTop = el.scrollHeight;
+        el.dispatchEvent(new Event('scroll'));
+      });
+      await expect(page.getByRole('alert')).toContainText('Failed to download pictures');
+      await expect(banner(gallery).getByText('Test banner 320×50')).toBeVisible();
+      await expectSnackBarAbove(page, [
+        ['banner slot', banner(gallery)],
+        ['bottom bar', bar(page, ROUTES.gallery)],
+      ]);
+      await shot(page, `gallery-snack-${viewport.width}x${viewport.height}`);
+    });
+
+    test("the QR reader's message shows above its banner and its bottom bar", async ({ page }) => {
       // The camera permission is refused.
       await page.goto('/');
       await expect(layer(page, ROUTES.dashboard)).toBeVisible();
+      await withBanner(page);
       await pushNamed(page, ROUTES.qrReader);
       const reader = layer(page, ROUTES.qrReader);
       await reader.getByRole('button', { name: 'SCAN' }).click();
       await expect(page.getByRole('alert')).toHaveText('No camera permission');
-      await expectAbove(page, bar(page, ROUTES.qrReader), 'bottom bar');
+      await expectSnackBarAbove(page, [
+        ['banner slot', banner(reader)],
+        ['bottom bar', bar(page, ROUTES.qrReader)],
+      ]);
       await shot(page, `qr-snack-${viewport.width}x${viewport.height}`);
     });
   });
