@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from './test';
 import { expectNoAxeViolations } from './axe';
+import { changeScreenConfig } from './configAccess';
 import { pushNamed } from './navigatorAccess';
 import { cameraView, openReader, reader } from './qrReaderPage';
 import { untilAnimationsEnd } from './settled';
@@ -195,6 +196,93 @@ async function tabTo(page: Page, target: ReturnType<Page['locator']>, key: 'Tab'
 /** The focus is on a control of the app, never dropped on the page body. */
 const focusIsHeld = (page: Page) => page.evaluate(() => document.activeElement !== null && document.activeElement !== document.body);
 
+/** The perimeter of the element's box with its rounded corners, in CSS pixels. */
+function perimeter(box: { width: number; height: number }, radius: number): number {
+  const r = Math.min(radius, box.width / 2, box.height / 2);
+  return 2 * (box.width + box.height) - (8 - 2 * Math.PI) * r;
+}
+
+/**
+ * The focused control shows a focus indicator as WCAG 2.4.13 measures one: the pixels around and
+ * on the control that change between its focused and unfocused looks, with a contrast of at least
+ * 3:1 between the two, cover at least a 2 px band along its perimeter.
+ */
+async function expectFocusIndicator(page: Page, control: ReturnType<Page['locator']>, name: string) {
+  await expect(control).toBeFocused();
+  await expect(control).toHaveClass(/Mui-focusVisible/);
+  await untilAnimationsEnd(page);
+  const box = (await control.boundingBox())!;
+  const margin = 8;
+  const clip = {
+    x: Math.max(0, box.x - margin),
+    y: Math.max(0, box.y - margin),
+    width: box.width + 2 * margin,
+    height: box.height + 2 * margin,
+  };
+  const radius = await control.evaluate((el) => {
+    const r = getComputedStyle(el).borderTopLeftRadius;
+    return r.endsWith('%') ? (parseFloat(r) / 100) * el.getBoundingClientRect().width : parseFloat(r);
+  });
+  const focused = await page.screenshot({ clip, scale: 'css', animations: 'disabled' });
+  await control.evaluate((el) => el.classList.remove('Mui-focusVisible'));
+  const unfocused = await page.screenshot({ clip, scale: 'css', animations: 'disabled' });
+  await control.evaluate((el) => el.classList.add('Mui-focusVisible'));
+  const sharp = (await import('sharp')).default;
+  const [a, b] = await Promise.all([focused, unfocused].map((png) => sharp(png).removeAlpha().raw().toBuffer({ resolveWithObject: true })));
+  let contrasting = 0;
+  for (let p = 0; p < a!.data.length; p += 3) {
+    const la = luminance(a!.data[p]!, a!.data[p + 1]!, a!.data[p + 2]!);
+    const lb = luminance(b!.data[p]!, b!.data[p + 1]!, b!.data[p + 2]!);
+    if ((Math.max(la, lb) + 0.05) / (Math.min(la, lb) + 0.05) >= 3) contrasting++;
+  }
+  expect(contrasting, `pixels of ${name}'s focus indicator at 3:1`).toBeGreaterThanOrEqual(2 * perimeter(box, radius));
+}
+
+/** The texts of the toolkit's own controls in the languages the focus walk is tried in. */
+const WALK_TEXTS = {
+  'es-ES': { back: 'Back', openMenu: 'Open navigation menu', suffix: '' },
+  'ar-EG': { back: 'رجوع', openMenu: 'فتح قائمة التنقل', suffix: '-ar-EG' },
+} as const;
+
+/**
+ * Walks with the keyboard to the bottom bar's tabs, a dashboard card, the viewer's buttons and the
+ * drawer's opener (this build's drawer lists no entries), and holds each to a focus indicator of 3:1.
+ */
+async function walkFocusIndicators(page: Page, locale: keyof typeof WALK_TEXTS) {
+  const texts = WALK_TEXTS[locale];
+  await openDashboard(page);
+  const dashboardBar = layer(page, DASHBOARD).getByRole('navigation', { name: 'Bottom navigation' });
+  // The highlighted tab, a tab beside it and the last one.
+  for (const name of ['Inicio', 'Galería', 'Gracias']) {
+    await tabTo(page, dashboardBar.getByRole('button', { name }));
+    await expectFocusIndicator(page, dashboardBar.getByRole('button', { name }), `the "${name}" tab`);
+  }
+  await tabTo(page, galleryCard(page), 'Shift+Tab');
+  await expectFocusIndicator(page, galleryCard(page), 'the gallery card');
+  await shot(page, `focus-dashboard${texts.suffix}`);
+
+  await page.keyboard.press('Enter');
+  const tile = layer(page, GALLERY).locator('button[data-index="0"]');
+  await expect(tile.locator('img[data-picture-state="loaded"]')).toBeVisible();
+  await tabTo(page, tile);
+  await page.keyboard.press('Enter');
+  await expect(viewer(page).locator('.swiper-slide-active img[data-picture-state="loaded"]')).toBeVisible();
+  for (const name of ['Zoom', 'Share', 'SET AS WALLPAPER', texts.back]) {
+    const control = viewer(page).getByRole('button', { name });
+    await tabTo(page, control);
+    await expectFocusIndicator(page, control, `the viewer's "${name}"`);
+  }
+  await shot(page, `focus-viewer${texts.suffix}`);
+
+  // This build's screens have no drawer: one is given to the about page.
+  await changeScreenConfig(page, ABOUT, { navigationStyle: 'drawer' });
+  await pushNamed(page, ABOUT);
+  const menu = layer(page, ABOUT).getByRole('button', { name: texts.openMenu });
+  await tabTo(page, menu);
+  await expectFocusIndicator(page, menu, "the drawer's menu control");
+  await shot(page, `focus-drawer${texts.suffix}`);
+}
+
 test.describe('keyboard', () => {
   test.beforeEach(async ({ page, request }) => {
     await standIn(request, 'storage').reset();
@@ -206,11 +294,7 @@ test.describe('keyboard', () => {
     await openDashboard(page);
     await tabTo(page, galleryCard(page));
     // The focused card carries a ring that shows on its picture.
-    const ring = galleryCard(page).locator('.MuiCardActionArea-focusHighlight');
-    await expect.poll(() => ring.evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
-    expect(await ring.evaluate((el) => getComputedStyle(el).boxShadow)).toBe(
-      'rgb(255, 255, 255) 0px 0px 0px 3px inset, rgb(0, 0, 0) 0px 0px 0px 6px inset',
-    );
+    await expectFocusIndicator(page, galleryCard(page), 'the gallery card');
     await shot(page, 'dashboard-focus-ring');
     await page.keyboard.press('Enter');
 
@@ -263,6 +347,10 @@ test.describe('keyboard', () => {
     await page.keyboard.press('Enter');
     await expect(viewer(page)).toHaveCount(0);
     await expect(tile).toBeFocused();
+  });
+
+  test('every control the keyboard reaches shows a focus indicator of at least 3:1 against what was there', async ({ page }) => {
+    await walkFocusIndicators(page, 'es-ES');
   });
 
   test('the interstitial takes the focus and keeps it; Escape closes it as the back key does', async ({ page }) => {
@@ -353,6 +441,20 @@ for (const locale of ['ar-EG', 'he-IL']) {
     });
   });
 }
+
+test.describe('keyboard, right to left', () => {
+  test.use({ locale: 'ar-EG' });
+
+  test.beforeEach(async ({ page, request }) => {
+    await standIn(request, 'storage').reset();
+    await standIn(request, 'storage').configure({ count: 12 });
+    await useTestAds(page, NO_INTERSTITIALS);
+  });
+
+  test('every control the keyboard reaches shows a focus indicator of at least 3:1', async ({ page }) => {
+    await walkFocusIndicators(page, 'ar-EG');
+  });
+});
 
 test('each dashboard card label stands on its picture at a contrast of at least 4.5:1', async ({ page }) => {
   await useTestAds(page, NO_INTERSTITIALS);

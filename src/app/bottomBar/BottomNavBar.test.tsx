@@ -68,4 +68,26 @@ describe('BottomNavBar', () => {
     await expect(openTab(descriptor, navigator, new MenuItem(`${ROUTES.gallery}/`, 'G', glyph))).rejects.toThrow('No configured screen');
     expect(navigator.routes).toHaveLength(2);
   });
+
+  it('opens nothing on a tap on the highlighted tab, and still opens the others', async () => {
+    const config = screenWith({ route: ROUTES.gallery });
+    const { navigator } = renderPages({
+      [ROUTES.gallery]: () => <PageScaffold config={config} body={null} />,
+      [ROUTES.stickers]: () => <p />,
+    });
+    const asked: string[] = [];
+    NavigationHub.instance().listeners.push({
+      async interceptNavigation(target) {
+        asked.push(target.route);
+        return false;
+      },
+      onNavigated() {},
+    });
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Galería' }));
+      fireEvent.click(screen.getByRole('button', { name: 'Stickers' }));
+    });
+    expect(asked).toEqual([ROUTES.stickers]);
+    expect(navigator.routes.map((r) => r.name)).toEqual([ROUTES.gallery, ROUTES.stickers]);
+  });
 });

@@ -10,6 +10,12 @@ import { IconGlyph } from '../ui/IconGlyph';
 
 const TAB_COLOR = '#ffffff';
 const TAB_CHANGE = '600ms cubic-bezier(0.55, 0.055, 0.675, 0.19)';
+/**
+ * 20 on either side of a tab, narrowed on a bar too narrow for four tabs of that width and the
+ * highlighted one's title (below about 416 px, as on a 320 px phone). A title too long even then
+ * is cut short with an ellipsis: the bar never runs off the screen.
+ */
+const TAB_SIDE_PADDING = 'clamp(8px, 5.1%, 20px)';
 
 /** The index of the first item whose route is the whole current route; -1 when none is. */
 export function selectedTabIndex(items: readonly MenuItem[], currentRoute: string): number {
@@ -53,10 +59,13 @@ export function BottomNavBar({ config, currentRoute }: { config: NavigationBarCo
             key={i}
             aria-label={item.title}
             aria-current={active ? 'page' : undefined}
-            onClick={() => void openTab(descriptor, navigator, item)}
+            // The highlighted tab's screen is the one shown: a tap on it, such as the second tap
+            // of a quick double tap landing on the page just opened, opens nothing.
+            onClick={active ? undefined : () => void openTab(descriptor, navigator, item)}
             sx={{
               borderRadius: '100px',
-              padding: '12px 20px',
+              padding: `12px ${TAB_SIDE_PADDING}`,
+              minWidth: 0,
               margin: 0,
               color: TAB_COLOR,
               background: 'transparent',
@@ -70,6 +79,8 @@ export function BottomNavBar({ config, currentRoute }: { config: NavigationBarCo
               aria-hidden
               style={{
                 overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                minWidth: 0,
                 whiteSpace: 'nowrap',
                 maxWidth: active ? 160 : 0,
                 marginInlineStart: active ? 8 : 0,

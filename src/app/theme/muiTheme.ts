@@ -39,6 +39,23 @@ export function textStyleToCss(style: TextStyle | undefined): CSSProperties {
  */
 const themeCache = new Map<string, Theme>();
 
+/**
+ * The keyboard focus of every button-like control: a ring inside its edge, white outside and
+ * black inside, so that one of the two stands out at 3:1 or more against whatever the control
+ * lies on (a coloured bar, a picture, the page). It is drawn over the control's content, which
+ * may fill it edge to edge, and inside its box, which a parent may clip.
+ */
+const FOCUS_RING = {
+  '&.Mui-focusVisible::after': {
+    content: '""',
+    position: 'absolute',
+    inset: 0,
+    borderRadius: 'inherit',
+    boxShadow: 'inset 0 0 0 3px #fff, inset 0 0 0 6px #000',
+    pointerEvents: 'none',
+  },
+} as const;
+
 /** The MUI theme that pages use, derived from an app theme. */
 export function toMuiTheme(theme: AppTheme, direction: 'ltr' | 'rtl' = 'ltr'): Theme {
   const key = `${direction}:${themeValueKey(theme)}`;
@@ -68,9 +85,10 @@ export function toMuiTheme(theme: AppTheme, direction: 'ltr' | 'rtl' = 'ltr'): T
       divider: toCssColor(theme.dividerColor),
     },
     typography,
-    // A theme without the component style must leave the key out: MUI walks every key given.
-    ...(component && {
-      components: {
+    components: {
+      MuiButtonBase: { styleOverrides: { root: FOCUS_RING } },
+      // A theme without the component style must leave the key out: MUI walks every key given.
+      ...(component && {
         MuiButton: {
           styleOverrides: {
             outlined: {
@@ -81,8 +99,8 @@ export function toMuiTheme(theme: AppTheme, direction: 'ltr' | 'rtl' = 'ltr'): T
             },
           },
         },
-      },
-    }),
+      }),
+    },
   });
   themeCache.set(key, mui);
   return mui;

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SnackBarQueue, useSnackBars, type SnackBarRequest } from './SnackBarQueue';
+import { SnackBarHost, SnackBarQueue, useSnackBars, type SnackBarRequest } from './SnackBarQueue';
 
 function Shows({ requests }: { requests: SnackBarRequest[] }) {
   const snackBars = useSnackBars();
@@ -63,5 +63,18 @@ describe('SnackBarQueue', () => {
     fireEvent.touchEnd(next, { changedTouches: [{ clientY: 160 }] });
     await advance(1_000);
     expect(screen.queryByText('next')).toBeNull();
+  });
+
+  it('draws its snack bars in the host that a view below it names, clear of what lies beside the host', () => {
+    render(
+      <SnackBarQueue>
+        <div data-testid="area">
+          <Shows requests={[{ message: 'over the area' }]} />
+          <SnackBarHost />
+        </div>
+        <div data-testid="banner" />
+      </SnackBarQueue>,
+    );
+    expect(screen.getByTestId('area')).toContainElement(screen.getByText('over the area'));
   });
 });

@@ -11,6 +11,7 @@ import {
   type ReactNode,
   type TouchEvent,
 } from 'react';
+import { createPortal } from 'react-dom';
 import { useViewSignal } from './useViewSignal';
 
 export interface SnackBarRequest {
@@ -34,6 +35,19 @@ interface SnackBarMessenger {
 
 const MessengerContext = createContext<SnackBarMessenger | null>(null);
 
+/** Where the queue above draws its snack bars, when a view below it names the place. */
+const HostContext = createContext<((host: HTMLElement | null) => void) | null>(null);
+
+/**
+ * Names the place of the snack bars of the queue above: its positioned parent, whose foot they
+ * sit over. A page whose queue holds its banner or bottom bar too puts one in the area above
+ * them, so that snack bars never cover them.
+ */
+export function SnackBarHost() {
+  const register = useContext(HostContext);
+  return <div ref={register} style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }} />;
+}
+
 /**
  * Told how far the shown snack bar reaches up from the page's foot (0 when none shows), so that
  * the page can lift its floating action control above it.
@@ -54,6 +68,7 @@ export function useSnackBars(): SnackBarMessenger {
 export function SnackBarQueue({ children }: { children: ReactNode }) {
   const [queue, setQueue] = useState<Queued[]>([]);
   const [open, setOpen] = useState(true);
+  const [host, setHost] = useState<HTMLElement | null>(null);
   const nextId = useRef(1);
   const touchStart = useRef<number | undefined>(undefined);
   const queueSignal = useViewSignal();
@@ -95,44 +110,46 @@ export function SnackBarQueue({ children }: { children: ReactNode }) {
     touchStart.current = undefined;
   };
 
+  const snackBar = current && (
+    <Snackbar
+      key={current.id}
+      ref={shown}
+      open={open}
+      autoHideDuration={current.durationMs ?? 4000}
+      onClose={(_, reason) => {
+        if (reason !== 'clickaway') close();
+      }}
+      slotProps={{ transition: { onExited: next } }}
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      sx={{ position: 'absolute', left: SNACK_BAR_GAP, right: SNACK_BAR_GAP, bottom: SNACK_BAR_GAP, pointerEvents: 'auto' }}
+    >
+      <SnackbarContent
+        onTouchStart={onTouchStart}
+        onTouchEnd={onTouchEnd}
+        message={<span style={{ whiteSpace: 'pre-line' }}>{current.message}</span>}
+        sx={{ width: '100%', ...(current.colors ? { bgcolor: current.colors.background, color: current.colors.text } : {}) }}
+        action={
+          current.action && (
+            <Button
+              color="secondary"
+              size="small"
+              onClick={() => {
+                current.action?.onPress();
+                close();
+              }}
+            >
+              {current.action.label}
+            </Button>
+          )
+        }
+      />
+    </Snackbar>
+  );
+
   return (
     <MessengerContext.Provider value={messenger}>
-      {children}
-      {current && (
-        <Snackbar
-          key={current.id}
-          ref={shown}
-          open={open}
-          autoHideDuration={current.durationMs ?? 4000}
-          onClose={(_, reason) => {
-            if (reason !== 'clickaway') close();
-          }}
-          slotProps={{ transition: { onExited: next } }}
-          anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-          sx={{ position: 'absolute', left: SNACK_BAR_GAP, right: SNACK_BAR_GAP, bottom: SNACK_BAR_GAP }}
-        >
-          <SnackbarContent
-            onTouchStart={onTouchStart}
-            onTouchEnd={onTouchEnd}
-            message={<span style={{ whiteSpace: 'pre-line' }}>{current.message}</span>}
-            sx={{ width: '100%', ...(current.colors ? { bgcolor: current.colors.background, color: current.colors.text } : {}) }}
-            action={
-              current.action && (
-                <Button
-                  color="secondary"
-                  size="small"
-                  onClick={() => {
-                    current.action?.onPress();
-                    close();
-                  }}
-                >
-                  {current.action.label}
-                </Button>
-              )
-            }
-          />
-        </Snackbar>
-      )}
+      <HostContext.Provider value={setHost}>{children}</HostContext.Provider>
+      {current && (host ? createPortal(snackBar, host) : snackBar)}
     </MessengerContext.Provider>
   );
 }

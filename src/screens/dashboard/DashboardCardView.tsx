@@ -15,6 +15,7 @@ import { useDispatchRemoveCard, RemoveCardNotice } from '../../app/home/removeCa
 import { buildBackgroundDecoration } from '../../app/scaffold/backgroundDecoration';
 import { toCssColor } from '../../app/theme/color';
 import { launchExternalUrl } from '../../app/ui/launchExternalUrl';
+import { useTapQuietPeriod } from '../../app/ui/tapQuietPeriod';
 import { NativeAdManager } from '../../services/ads/nativeAdManager';
 import { pickNativeAdCard } from './pickNativeAdCard';
 
@@ -22,18 +23,6 @@ import { pickNativeAdCard } from './pickNativeAdCard';
 function marginBox(margin: EdgeInsets): CSSProperties {
   return { position: 'absolute', top: margin.top, insetInlineEnd: margin.right, bottom: margin.bottom, insetInlineStart: margin.left };
 }
-
-/**
- * The keyboard focus as a ring that shows on any picture, white outside and black inside. It is
- * drawn on the area's own highlight layer, which lies over the picture.
- */
-const FOCUS_RING = {
-  '&.Mui-focusVisible .MuiCardActionArea-focusHighlight': {
-    opacity: 1,
-    backgroundColor: 'transparent',
-    boxShadow: 'inset 0 0 0 3px #fff, inset 0 0 0 6px #000',
-  },
-} as const;
 
 function shapeStyle(shape: CardShape): CSSProperties {
   const [tl, tr, br, bl] = shape.radii;
@@ -55,7 +44,7 @@ function titleCss(style: TextStyleRecord): CSSProperties {
 
 // The styles that every card shares stay in MUI's style props, made once, so that Emotion serialises
 // and inserts them once; what differs per card goes inline and costs no style rule.
-const ACTION_AREA_SX = { position: 'absolute', inset: 0, borderRadius: 0, ...FOCUS_RING } as const;
+const ACTION_AREA_SX = { position: 'absolute', inset: 0, borderRadius: 0 } as const;
 const CONTENT_STYLE: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', alignItems: 'flex-end' };
 const OVERLAY_STYLE: CSSProperties = {
   width: '100%',
@@ -120,9 +109,22 @@ export function ScreenCardView({ card }: { card: ScreenCard }) {
   return <>{buildDashboardCard(card, () => void openScreen(NavigationHub.instance(), card.target, navigator))}</>;
 }
 
-/** Opens its address outside the app; a failure is left to the app-wide handler. */
+/**
+ * Opens its address outside the app; a failure is left to the app-wide handler. The page stays
+ * in reach meanwhile, so the further taps of a quick double tap are ignored: they would launch
+ * the outside app again.
+ */
 export function LinkCardView({ card }: { card: LinkCard }) {
-  return <>{buildDashboardCard(card, () => void launchExternalUrl(card.url))}</>;
+  const quiet = useTapQuietPeriod();
+  return (
+    <>
+      {buildDashboardCard(card, () => {
+        if (quiet.isQuiet()) return;
+        quiet.start();
+        void launchExternalUrl(card.url);
+      })}
+    </>
+  );
 }
 
 /** Holds the native ad; an ad that fails removes the card, and without a unit the card stays empty. */

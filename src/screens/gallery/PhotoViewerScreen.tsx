@@ -14,7 +14,7 @@ import { useToolkitTexts } from '../../app/root/toolkitTexts';
 import { screenAdSlot } from '../../app/scaffold/screenAdSlot';
 import { createStateHolderProvider, useCubitListener, useCubitState } from '../../app/state/stateHolderHooks';
 import { IconGlyph, MaterialLigature } from '../../app/ui/IconGlyph';
-import { SnackBarQueue, useSnackBars } from '../../app/ui/SnackBarQueue';
+import { SnackBarHost, SnackBarQueue, useSnackBars } from '../../app/ui/SnackBarQueue';
 import { useViewSignal } from '../../app/ui/useViewSignal';
 import type { CropController } from './CropView';
 import type { GalleryImage } from './galleryModels';
@@ -229,6 +229,8 @@ function CropMode({ config, box, fileCubit, item, bytes }: ModeProps & { item: G
           <IconGlyph icon={CROP} style={{ marginInlineEnd: 8 }} />
           Crop and set as wallpaper
         </Fab>
+        {/* Snack bars sit above the banner. */}
+        <SnackBarHost />
       </Box>
       {screenAdSlot(config)}
     </Box>
@@ -410,6 +412,8 @@ function PagerMode({ config, box, fileCubit, items, initialIndex, currentIndex, 
             <CircularProgress thickness={4} aria-label="Working" />
           </Box>
         )}
+        {/* Snack bars sit above the banner. */}
+        <SnackBarHost />
       </Box>
       {screenAdSlot(config)}
     </Box>

@@ -1,14 +1,5 @@
-import {
-  CircularProgress,
-  Dialog,
-  DialogContent,
-  DialogTitle,
-  List,
-  ListItem,
-  ListItemButton,
-  ListItemIcon,
-  ListItemText,
-} from '@mui/material';
+import { CircularProgress, DialogContent, DialogTitle, List, ListItem, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
+import { AppDialog } from '../../app/ui/AppDialog';
 import { IconGlyph as IconGlyphRecord } from '../../app/config/iconGlyph';
 import type { Navigator } from '../../app/navigation/navigator';
 import { useNavigator, useRoute } from '../../app/navigation/navigatorScope';
@@ -27,7 +18,7 @@ function TargetSheet() {
   const route = useRoute();
   const close = (value?: WallpaperLocation) => navigator.popRoute(route, value);
   return (
-    <Dialog open disablePortal onClose={() => close()} aria-labelledby="wallpaper-target-title">
+    <AppDialog onClose={() => close()} aria-labelledby="wallpaper-target-title">
       <DialogTitle id="wallpaper-target-title">Set wallpaper</DialogTitle>
       <List sx={{ pt: 0 }}>
         {ROWS.map((row) => (
@@ -41,7 +32,7 @@ function TargetSheet() {
           </ListItem>
         ))}
       </List>
-    </Dialog>
+    </AppDialog>
   );
 }
 
@@ -52,14 +43,14 @@ export function showWallpaperTargetSheet(navigator: Navigator): Promise<Wallpape
 
 function Sharing() {
   return (
-    <Dialog open disablePortal aria-labelledby="sharing-title">
+    <AppDialog aria-labelledby="sharing-title">
       <DialogTitle id="sharing-title" sx={{ textAlign: 'center' }}>
         Sharing
       </DialogTitle>
       <DialogContent sx={{ display: 'flex', justifyContent: 'center', pb: 3 }}>
         <CircularProgress aria-labelledby="sharing-title" />
       </DialogContent>
-    </Dialog>
+    </AppDialog>
   );
 }
 

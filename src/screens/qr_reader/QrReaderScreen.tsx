@@ -1,33 +1,20 @@
 import { Box, Fab, Stack, Typography, useTheme } from '@mui/material';
-import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { IconGlyph as IconGlyphRecord } from '../../app/config/iconGlyph';
 import type { QrReaderScreenConfig } from '../../app/config/screenConfig';
 import { usePopVeto } from '../../app/navigation/navigatorScope';
 import { FLOATING_ACTION_CLEARANCE } from '../../app/scaffold/PageFrame';
 import { PageScaffold } from '../../app/scaffold/PageScaffold';
 import { IconGlyph } from '../../app/ui/IconGlyph';
-import { SnackBarQueue, useSnackBars } from '../../app/ui/SnackBarQueue';
+import { SnackBarBridge, type SnackBars } from '../../app/ui/SnackBarBridge';
+import { SnackBarQueue } from '../../app/ui/SnackBarQueue';
 import { useViewSignal } from '../../app/ui/useViewSignal';
 import { platform } from '../../platform/registry';
 import { parseScannedUri, scanFailureMessage } from './scanOutcome';
 
-type SnackBars = ReturnType<typeof useSnackBars>;
-
 const BARCODE_ICON = new IconGlyphRecord(61482, 'FontAwesome5_Solid');
 const QR_CODE_ICON = new IconGlyphRecord(58613, 'MaterialIcons');
 const SNACK_BAR_MS = 4000;
-
-/** Lends the page's snack bar queue to the scan button, which the scaffold places outside the body. */
-function SnackBarBridge({ targetRef }: { targetRef: RefObject<SnackBars | null> }) {
-  const snackBars = useSnackBars();
-  useEffect(() => {
-    targetRef.current = snackBars;
-    return () => {
-      targetRef.current = null;
-    };
-  }, [snackBars, targetRef]);
-  return null;
-}
 
 function IdleView() {
   const color = useTheme().palette.text.primary;

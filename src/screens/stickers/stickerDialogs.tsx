@@ -1,4 +1,5 @@
-import { Button, Dialog, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
+import { Button, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
+import { AppDialog } from '../../app/ui/AppDialog';
 import { useId } from 'react';
 import type { Navigator } from '../../app/navigation/navigator';
 import { useNavigator, useRoute } from '../../app/navigation/navigatorScope';
@@ -9,7 +10,7 @@ function MessageDialog({ title, text }: { title: string; text: string }) {
   const id = useId();
   const close = () => navigator.popRoute(route);
   return (
-    <Dialog open disablePortal onClose={close} aria-labelledby={`${id}-title`} aria-describedby={`${id}-text`}>
+    <AppDialog onClose={close} aria-labelledby={`${id}-title`} aria-describedby={`${id}-text`}>
       <DialogTitle id={`${id}-title`}>{title}</DialogTitle>
       <DialogContent>
         {/* The messages carry their own line breaks. */}
@@ -23,7 +24,7 @@ function MessageDialog({ title, text }: { title: string; text: string }) {
           OK
         </Button>
       </DialogActions>
-    </Dialog>
+    </AppDialog>
   );
 }
 

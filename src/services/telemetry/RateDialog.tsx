@@ -1,4 +1,5 @@
-import { Button, Dialog, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
+import { Button, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
+import { AppDialog } from '../../app/ui/AppDialog';
 import { useId } from 'react';
 import type { Navigator } from '../../app/navigation/navigator';
 import { useNavigator, useRoute } from '../../app/navigation/navigatorScope';
@@ -11,7 +12,7 @@ function RateDialogView({ message }: { message: string }) {
   const messageId = useId();
   const close = (answer?: RateAnswer) => navigator.popRoute(route, answer);
   return (
-    <Dialog open disablePortal onClose={() => close()} aria-labelledby={titleId} aria-describedby={messageId}>
+    <AppDialog onClose={() => close()} aria-labelledby={titleId} aria-describedby={messageId}>
       <DialogTitle id={titleId}>Rate app</DialogTitle>
       <DialogContent>
         {/* The app theme sets only the primary text colour: the secondary one and the header colour of
@@ -31,7 +32,7 @@ function RateDialogView({ message }: { message: string }) {
           MAYBE LATER
         </Button>
       </DialogActions>
-    </Dialog>
+    </AppDialog>
   );
 }
 

@@ -7,6 +7,7 @@ import { useRatingCheck } from '../../app/scaffold/useRatingCheck';
 import type { Clock } from '../../platform/clock';
 import { installFakePlatform, type FakePlatform } from '../../testing/fakePlatform';
 import { RateAppController } from './rateAppController';
+import { TAP_QUIET_MS } from '../../app/ui/tapQuietPeriod';
 
 const DAY = 24 * 60 * 60 * 1000;
 const T0 = Date.UTC(2026, 2, 2, 9, 0, 0);
@@ -139,18 +140,25 @@ describe('RateAppController', () => {
     ).toEqual(['RATE', 'NO THANKS', 'MAYBE LATER']);
   });
 
-  const postpone: Array<[string, () => void]> = [
+  const postpone: Array<[string, () => unknown]> = [
     ['"MAYBE LATER"', () => fireEvent.click(screen.getByRole('button', { name: 'MAYBE LATER' }))],
     ['the back key', () => void navigator.maybePop()],
     ['the escape key', () => fireEvent.keyDown(dialog()!, { key: 'Escape' })],
-    ['a tap outside', () => fireEvent.click(document.querySelector('.MuiBackdrop-root')!)],
+    // A dialog that has just opened ignores a tap outside for a moment.
+    [
+      'a tap outside',
+      async () => {
+        await new Promise((resolve) => setTimeout(resolve, TAP_QUIET_MS));
+        fireEvent.click(document.querySelector('.MuiBackdrop-root')!);
+      },
+    ],
   ];
 
   it.each(postpone)('%s on day 3 postpones the prompt by two days', async (_how, close) => {
     await launch();
     const day3 = T0 + 3 * DAY + 60_000;
     await pageFrameAt(day3);
-    await act(async () => close());
+    await act(async () => await close());
     await waitFor(() => expect(dialog()).toBeNull());
     expect(stored()).toEqual({ minimumDate: day3 + 2 * DAY, launches: 1, doNotOpenAgain: false });
 
