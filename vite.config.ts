@@ -45,7 +45,8 @@ export default defineConfig({
       // Registered by the app (src/platform/offlineStart.ts); the app is no installable web app.
       injectRegister: false,
       manifest: false,
-      registerType: 'autoUpdate',
+      // A new build's worker waits until a start tells it to take over.
+      registerType: 'prompt',
       workbox: {
         globPatterns: ['**/*.{html,js,css,wasm,woff2,png,webp,jpg,svg}'],
         // The decoder's and the database's wasm.
@@ -54,10 +55,8 @@ export default defineConfig({
         // The asset bundle's pages are files: a missing one stays missing.
         navigateFallbackDenylist: [/^\/(assets|downloaded_assets|__standins)\//],
         cleanupOutdatedCaches: true,
-        // A new build takes over as soon as it is kept, and the page reloads into it
-        // (src/platform/offlineStart.ts): the app registers the worker itself, so the plugin
-        // does not set these, and no one would tell a waiting worker to skip waiting.
-        skipWaiting: true,
+        // The first start's page comes under the worker once it holds the build, so that the
+        // page's lazily loaded code loads without the network too.
         clientsClaim: true,
         sourcemap: false,
       },

@@ -24,9 +24,44 @@ export function createOfflineStart(env: OfflineStartEnvironment): OfflineStart {
   };
 }
 
+/** What the start-up reads of the worker's registration and its container. */
+export interface NextBuildDeps {
+  readonly registration: { readonly waiting: { postMessage(message: unknown): void } | null };
+  readonly container: { addEventListener(type: 'controllerchange', listener: () => void, options: { once: true }): void };
+  readonly storage: Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
+  reload(): void;
+}
+
+const RELOADED_KEY = 'quorvel.reloadedIntoNextBuild';
+
 /**
- * A service worker made at build time precaches the build. A newer build found on an online start
- * takes over at once and the page reloads into it, so no page runs against files it no longer has.
+ * At start, a build that a page found while it ran, and that has waited since, takes over, and
+ * the page reloads into it: nothing has been done on this page yet. Answers whether it asked.
+ * The start that this reload makes leaves a worker it finds waiting for the start after it, so a
+ * worker that keeps coming back cannot keep reloading the page.
+ */
+export function takeOverWaitingBuild(deps: NextBuildDeps): boolean {
+  const reloaded = deps.storage.getItem(RELOADED_KEY) !== null;
+  deps.storage.removeItem(RELOADED_KEY);
+  const waiting = deps.registration.waiting;
+  if (reloaded || !waiting) return false;
+  deps.container.addEventListener(
+    'controllerchange',
+    () => {
+      deps.storage.setItem(RELOADED_KEY, '1');
+      deps.reload();
+    },
+    { once: true },
+  );
+  // The build's worker waits for this message (Workbox's own).
+  waiting.postMessage({ type: 'SKIP_WAITING' });
+  return true;
+}
+
+/**
+ * A service worker made at build time precaches the build. A newer build found while a page runs
+ * waits, so that the page keeps its own files (its lazily loaded code among them) and is never
+ * reloaded in use; the next start lets it take over.
  */
 export const webOfflineStart: OfflineStart = createOfflineStart({
   production: import.meta.env.PROD,
@@ -34,7 +69,15 @@ export const webOfflineStart: OfflineStart = createOfflineStart({
   serviceWorkers: typeof navigator !== 'undefined' && 'serviceWorker' in navigator,
   register(onError) {
     void afterFirstScreenShown()
-      .then(() => import('virtual:pwa-register'))
-      .then(({ registerSW }) => registerSW({ onRegisterError: onError }), onError);
+      .then(() => navigator.serviceWorker.register(`${import.meta.env.BASE_URL}sw.js`, { scope: import.meta.env.BASE_URL }))
+      .then((registration) => {
+        takeOverWaitingBuild({
+          registration,
+          container: navigator.serviceWorker,
+          storage: sessionStorage,
+          reload: () => location.reload(),
+        });
+      })
+      .catch(onError);
   },
 });
