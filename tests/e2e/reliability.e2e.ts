@@ -190,6 +190,49 @@ test.describe('the photo viewer', () => {
     await expect(title).toBeVisible();
   });
 
+  test('after a rotation, the crop area and the cover zoom follow the new screen', async ({ page, request }) => {
+    const PORTRAIT = { width: 412, height: 915 };
+    const LANDSCAPE = { width: 915, height: 412 };
+    const viewer = await openViewer(page, request);
+
+    // The cover zoom is worked out again for the new proportions, not left letterboxed.
+    const covers = async () => {
+      const pager = (await viewer.locator('.swiper').boundingBox())!;
+      const box = await pictureContentBox(page);
+      return (
+        box.top <= pager.y + 0.5 &&
+        box.bottom >= pager.y + pager.height - 0.5 &&
+        box.left <= pager.x + 0.5 &&
+        box.right >= pager.x + pager.width - 0.5
+      );
+    };
+    await viewer.getByRole('button', { name: 'Zoom' }).click();
+    await expect.poll(covers).toBe(true);
+    for (const size of [LANDSCAPE, PORTRAIT]) {
+      await page.setViewportSize(size);
+      await expect.poll(covers).toBe(true);
+    }
+    await shot(page, 'viewer-zoomed-rotated');
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('viewer-title')).toBeVisible();
+
+    // The crop area keeps the proportions of the screen it is on, opened in landscape or not.
+    await page.setViewportSize(LANDSCAPE);
+    await viewer.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    const selection = page.locator('.ReactCrop__crop-selection');
+    await expect(selection).toBeVisible();
+    const proportions = async () => {
+      const box = (await selection.boundingBox())!;
+      return Math.round((box.width / box.height) * 100) / 100;
+    };
+    await expect.poll(proportions).toBeCloseTo(915 / 412, 1);
+    for (const size of [PORTRAIT, LANDSCAPE, PORTRAIT]) {
+      await page.setViewportSize(size);
+      await expect.poll(proportions).toBeCloseTo(size.width / size.height, 1);
+    }
+    await shot(page, 'crop-view-rotated');
+  });
+
   test('"Crop and set as wallpaper" does nothing until the crop view can crop', async ({ page, request }) => {
     const viewer = await openViewer(page, request);
     let release!: () => void;

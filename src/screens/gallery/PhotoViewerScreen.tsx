@@ -276,10 +276,12 @@ function PagerMode({
   const viewSignal = useViewSignal();
   const current = pages.items[currentIndex];
 
-  // The cover scale is taken from the pager as it is without the controls, once they have gone.
+  // The cover scale is taken from the pager as it is without the controls, once they have gone,
+  // and again whenever the screen turns or changes size.
+  const screen = useScreenSize();
   useLayoutEffect(() => {
     if (controls === 'cover' && swiperRef.current) zoomToCover(swiperRef.current, pages.sizes);
-  }, [controls, pages.sizes]);
+  }, [controls, pages.sizes, screen.width, screen.height]);
 
   const onPagesKey = (e: KeyboardEvent) => {
     const swiper = swiperRef.current;
@@ -393,7 +395,7 @@ function PicturePager({
         <SwiperSlide key={i} virtualIndex={i} data-index={i}>
           <ZoomablePicture
             item={item}
-            maxRatio={2 * coverRatio({ width: screen.width, height: screen.height }, pages.sizes.get(i))}
+            knownSize={pages.sizes.get(i)}
             transitionName={i === pages.initialIndex ? pictureTransitionName(i) : undefined}
             onNaturalSize={(size) => pages.sizes.set(i, size)}
           />
@@ -468,18 +470,22 @@ function WorkingIndicator() {
   );
 }
 
+/** One page's picture; its largest zoom is twice the scale at which it covers the screen, as the screen is now. */
 function ZoomablePicture({
   item,
-  maxRatio,
+  knownSize,
   transitionName,
   onNaturalSize,
 }: {
   item: GalleryImage;
-  maxRatio: number;
+  /** The picture's size when an earlier visit of the page learnt it. */
+  knownSize: { width: number; height: number } | undefined;
   transitionName?: string;
   onNaturalSize: (size: { width: number; height: number }) => void;
 }) {
-  const [ratio, setRatio] = useState(maxRatio);
+  const screen = useScreenSize();
+  const [natural, setNatural] = useState(knownSize);
+  const ratio = 2 * coverRatio(screen, natural);
   return (
     <div className="swiper-zoom-container" data-swiper-zoom={ratio} style={{ position: 'relative', width: '100%', height: '100%' }}>
       <CachedPicture
@@ -489,8 +495,7 @@ function ZoomablePicture({
         transitionName={transitionName}
         onNaturalSize={(size) => {
           onNaturalSize(size);
-          const box = { width: window.innerWidth, height: window.innerHeight };
-          setRatio(2 * coverRatio(box, size));
+          setNatural(size);
         }}
       />
     </div>
