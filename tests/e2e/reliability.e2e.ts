@@ -14,6 +14,7 @@ const ROUTES = {
   about: '/about',
 };
 const GALLERY_CHUNK = /\/assets\/GalleryScreen-[^/]+\.js$/;
+const CROP_CHUNK = /\/assets\/CropView-[^/]+\.js$/;
 
 const layer = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
 const tab = (page: Page, route: string, name: string) =>
@@ -233,14 +234,48 @@ test.describe('the photo viewer', () => {
     await shot(page, 'crop-view-rotated');
   });
 
-  test('"Crop and set as wallpaper" does nothing until the crop view can crop', async ({ page, request }) => {
+  test("the crop view's code is fetched while the viewer is open, and the crop view is in the first frame of the crop mode", async ({
+    page,
+    request,
+  }) => {
+    const fetched: string[] = [];
+    page.on('request', (r) => {
+      if (CROP_CHUNK.test(r.url())) fetched.push(r.url());
+    });
     const viewer = await openViewer(page, request);
+    await page.waitForLoadState('networkidle');
+    expect(fetched).toHaveLength(1);
+
+    // What the first frame of the crop mode holds: seen as React commits it, before it is painted.
+    await page.evaluate(() => {
+      const w = window as unknown as { __cropFrame?: { committed: boolean; painted?: boolean } };
+      const observer = new MutationObserver(() => {
+        if (!document.querySelector('[data-mode="crop"]')) return;
+        observer.disconnect();
+        const frame = { committed: document.querySelector('.qv-crop') !== null, painted: undefined as boolean | undefined };
+        w.__cropFrame = frame;
+        requestAnimationFrame(() => (frame.painted = document.querySelector('.qv-crop') !== null));
+      });
+      observer.observe(document.body, { childList: true, subtree: true });
+    });
+    await viewer.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    await expect(page.locator('.ReactCrop__crop-selection')).toBeVisible();
+    expect(await page.evaluate(() => (window as unknown as { __cropFrame?: unknown }).__cropFrame)).toEqual({
+      committed: true,
+      painted: true,
+    });
+    expect(fetched).toHaveLength(1);
+  });
+
+  test('"Crop and set as wallpaper" does nothing until the crop view can crop', async ({ page, request }) => {
     let release!: () => void;
     const held = new Promise<void>((r) => (release = r));
-    await page.route(/\/assets\/CropView-[^/]+\.js$/, async (route) => {
+    // Held from the start: the viewer fetches the crop view's code ahead of the tap.
+    await page.route(CROP_CHUNK, async (route) => {
       await held;
       await route.continue();
     });
+    const viewer = await openViewer(page, request);
     await viewer.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
     const crop = page.getByRole('button', { name: 'Crop and set as wallpaper' });
     await expect(crop).toBeVisible();

@@ -155,6 +155,18 @@ function ViewerPage({ config, initialIndex, items }: ViewerProps) {
     else if (state instanceof WallpaperNotApplied) snacks.error(state.message);
   });
 
+  // The crop view's code comes while the user looks at the pictures, so that the crop view is
+  // there in the first frame after its picture is ready rather than a few frames later.
+  useEffect(() => {
+    const preload = () => void CropView.preload().catch(() => undefined);
+    if (typeof requestIdleCallback !== 'function') {
+      const timer = setTimeout(preload, 0);
+      return () => clearTimeout(timer);
+    }
+    const idle = requestIdleCallback(preload);
+    return () => cancelIdleCallback(idle);
+  }, []);
+
   const current = items[currentIndex];
   // The crop is of the picture on the page shown.
   const cropMode = fileState instanceof WallpaperBytesReady && current !== undefined;
