@@ -8,6 +8,7 @@ import type { Swiper as SwiperClass } from 'swiper';
 import 'swiper/css';
 import 'swiper/css/zoom';
 import 'swiper/css/virtual';
+import './photoViewer.css';
 import { IconGlyph as IconGlyphRecord } from '../../app/config/iconGlyph';
 import type { GalleryScreenConfig } from '../../app/config/screenConfig';
 import { useNavigator } from '../../app/navigation/navigatorScope';
@@ -16,6 +17,7 @@ import { screenAdSlot } from '../../app/scaffold/screenAdSlot';
 import { createStateHolderProvider, useCubitListener, useCubitState } from '../../app/state/stateHolderHooks';
 import { IconGlyph, MaterialLigature } from '../../app/ui/IconGlyph';
 import { SnackBarQueue, useSnackBars } from '../../app/ui/SnackBarQueue';
+import { useReducedMotion } from '../../app/ui/reducedMotion';
 import { useViewSignal } from '../../app/ui/useViewSignal';
 import type { CropController } from './CropView';
 import type { GalleryImage } from './galleryModels';
@@ -384,9 +386,12 @@ function PicturePager({
   onControls: (change: ControlsChange) => void;
 }) {
   const screen = useScreenSize();
+  // With less motion asked for, a swipe turns the page at once.
+  const calm = useReducedMotion();
   return (
     <Swiper
       modules={[Virtual, Zoom]}
+      speed={calm ? 0 : 300}
       virtual={{ addSlidesBefore: 1, addSlidesAfter: 1 }}
       initialSlide={startIndex}
       spaceBetween={screen.width * 0.1}
@@ -520,7 +525,12 @@ export function PhotoViewerScreen(props: ViewerProps) {
   return (
     <FileCubits.Provider create={() => new WallpaperFileCubit()}>
       <WallpaperCubits.Provider create={() => new WallpaperCubit()}>
-        <Box sx={{ position: 'absolute', inset: 0, bgcolor: theme.palette.background.default }} role="main" aria-label="Photo viewer">
+        <Box
+          className="qv-viewer"
+          sx={{ position: 'absolute', inset: 0, bgcolor: theme.palette.background.default }}
+          role="main"
+          aria-label="Photo viewer"
+        >
           <SnackBarQueue>
             <ViewerPage {...props} />
           </SnackBarQueue>
