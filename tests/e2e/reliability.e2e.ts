@@ -293,6 +293,16 @@ test.describe('the photo viewer', () => {
   });
 });
 
+/** A finger put down at a point and moved up by a distance (down for a negative one), as a touch screen scrolls. */
+async function fingerScroll(page: Page, at: { x: number; y: number }, distance: number) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+  for (let i = 1; i <= 10; i++)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: at.x, y: at.y - (distance * i) / 10 }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 /** A finger from the screen's start edge toward its middle. */
 async function edgeSwipe(page: Page, y: number) {
   const cdp = await page.context().newCDPSession(page);
@@ -320,6 +330,55 @@ test.describe('the collapsing header and the drawer', () => {
 
     await toolbar.getByRole('button', { name: 'Open navigation menu' }).tap();
     await expect(page.getByTestId('drawer-header')).toBeVisible();
+  });
+
+  test('the search header scrolls out with the cards, from a drag on the header too; a page opened anew starts at the top', async ({
+    page,
+  }) => {
+    await changeScreenConfig(page, ROUTES.dashboard, { searchHeader: true, navigationStyle: 'drawer', showTitle: true });
+    await pushNamed(page, ROUTES.dashboard);
+    const home = layer(page, ROUTES.dashboard).last();
+    const toolbar = home.getByTestId('home-toolbar');
+    const header = home.getByTestId('home-header');
+    await expect(toolbar).toBeVisible();
+    const opacity = () => toolbar.evaluate((el) => Number(getComputedStyle(el).opacity));
+    const offset = () => home.getByTestId('home-scroll').evaluate((el) => el.scrollTop);
+
+    // A finger put down on the header and moved up.
+    const bar = (await header.boundingBox())!;
+    await fingerScroll(page, { x: bar.x + bar.width / 2, y: bar.y + bar.height - 4 }, 40);
+    await expect.poll(offset).toBeGreaterThan(20);
+    await expect.poll(opacity).toBeLessThan(0.7);
+    // Further on the cards: the header has gone.
+    await fingerScroll(page, { x: bar.x + bar.width / 2, y: 600 }, 400);
+    await expect.poll(opacity).toBe(0);
+    await expect.poll(async () => (await header.boundingBox())!.y + bar.height).toBeLessThanOrEqual(0);
+    await shot(page, 'home-search-header-scrolled');
+    // The fling that a finger leaves behind has to come to rest first.
+    const atRest = () =>
+      home.getByTestId('home-scroll').evaluate(
+        (el) =>
+          new Promise<boolean>((resolve) => {
+            const before = el.scrollTop;
+            requestAnimationFrame(() => requestAnimationFrame(() => resolve(el.scrollTop === before)));
+          }),
+      );
+    await expect.poll(atRest).toBe(true);
+    const scrolled = await offset();
+
+    // The same screen opened again is a page of its own, at its top.
+    await pushNamed(page, ROUTES.dashboard);
+    const again = layer(page, ROUTES.dashboard).last();
+    await expect(layer(page, ROUTES.dashboard)).toHaveCount(3);
+    await expect(again.getByTestId('home-toolbar')).toBeVisible();
+    expect(await again.getByTestId('home-scroll').evaluate((el) => el.scrollTop)).toBe(0);
+    await page.goBack();
+    await expect(layer(page, ROUTES.dashboard)).toHaveCount(2);
+    expect(await offset()).toBe(scrolled);
+
+    // And back down: the header comes back.
+    for (let i = 0; i < 4; i++) await fingerScroll(page, { x: bar.x + bar.width / 2, y: 200 }, -500);
+    await expect.poll(opacity).toBe(1);
   });
 
   test('the back key closes an open drawer before it pops the page, and an edge swipe opens it', async ({ page }) => {
