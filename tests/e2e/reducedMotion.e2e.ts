@@ -1,6 +1,7 @@
 import { expect, test, type Page } from './test';
 import { untilAnimationsEnd, untilPagerAtRest } from './settled';
 import { standIn } from './standIns';
+import { swipe } from './touch';
 import { NO_INTERSTITIALS, useTestAds } from './testAds';
 
 const GALLERY = '/photogalleryfirebase_1689264973_502eb2fe77';
@@ -32,18 +33,6 @@ async function recordMotion(page: Page) {
 }
 
 const motion = (page: Page) => page.evaluate(() => (window as unknown as { __motion: Motion }).__motion);
-
-/** A finger moving across the screen, as the phone's touch screen reports it. */
-async function swipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  for (let i = 1; i <= 8; i++) {
-    const point = { x: from.x + ((to.x - from.x) * i) / 8, y: from.y + ((to.y - from.y) * i) / 8 };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 test.beforeEach(async ({ page, request }) => {
   await standIn(request, 'storage').reset();

@@ -4,6 +4,7 @@ import { changeScreenConfig, selectedHeaderActions, swapScreenKind } from './con
 import { pushNamed } from './navigatorAccess';
 import { untilPagerAtRest } from './settled';
 import { standIn } from './standIns';
+import { swipe } from './touch';
 import { NO_INTERSTITIALS, useTestAds } from './testAds';
 
 const ROUTES = {
@@ -294,23 +295,10 @@ test.describe('the photo viewer', () => {
 });
 
 /** A finger put down at a point and moved up by a distance (down for a negative one), as a touch screen scrolls. */
-async function fingerScroll(page: Page, at: { x: number; y: number }, distance: number) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
-  for (let i = 1; i <= 10; i++)
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: at.x, y: at.y - (distance * i) / 10 }] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
+const fingerScroll = (page: Page, at: { x: number; y: number }, distance: number) => swipe(page, at, { x: at.x, y: at.y - distance }, 10);
 
 /** A finger from the screen's start edge toward its middle. */
-async function edgeSwipe(page: Page, y: number) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 2, y }] });
-  for (let i = 1; i <= 8; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 2 + i * 30, y }] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
+const edgeSwipe = (page: Page, y: number) => swipe(page, { x: 2, y }, { x: 242, y });
 
 test.describe('the collapsing header and the drawer', () => {
   test('with the search header, the leading control and every header action take their taps', async ({ page }) => {
