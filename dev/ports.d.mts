@@ -1,1 +1,1 @@
-export function e2ePorts(): { app: number; errors: number; telemetry: number; storage: number; policy: number };
+export function e2ePorts(): { app: number; errors: number; telemetry: number; storage: number; policy: number; newBuild: number };

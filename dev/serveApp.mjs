@@ -56,10 +56,16 @@ export async function serveApp({ port, distDir, standIns: standInOptions = {}, d
     files: declaring ? { [DECLARATION_PATH]: declarationScript(declaration) } : {},
     transformIndex: declaring ? (html) => declareStandIns(html, contentPolicy({ localOrigins }), localOrigins) : undefined,
   });
-  await new Promise((resolve, reject) => {
-    app.once('error', reject);
-    app.listen(port, '127.0.0.1', resolve);
-  });
+  try {
+    await new Promise((resolve, reject) => {
+      app.once('error', reject);
+      app.listen(port, '127.0.0.1', resolve);
+    });
+  } catch (error) {
+    // A port in use: nothing of this server may outlive the failure.
+    await standIns.close();
+    throw error;
+  }
   endWithParent(async () => {
     const closed = new Promise((resolve) => app.close(resolve));
     app.closeAllConnections();

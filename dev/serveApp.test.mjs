@@ -1,10 +1,14 @@
 // @vitest-environment node
 import { spawn } from 'node:child_process';
-import { connect } from 'node:net';
+import { connect, createServer } from 'node:net';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, it } from 'vitest';
 
 const FIXTURE = fileURLToPath(new URL('./lib/testing/servedApp.mjs', import.meta.url));
+const START = fileURLToPath(new URL('./start.mjs', import.meta.url));
 const started = [];
 const servers = [];
 
@@ -72,6 +76,60 @@ describe('the dev server process', () => {
     },
     20_000,
   );
+});
+
+/** Holds a port on 127.0.0.1, as another program would. */
+async function holdPort() {
+  const holder = createServer();
+  await new Promise((resolve) => holder.listen(0, '127.0.0.1', resolve));
+  held.push(holder);
+  return holder.address().port;
+}
+
+/** Free ports, found by listening and letting go. */
+async function freePorts(count) {
+  const ports = [];
+  for (let i = 0; i < count; i++) {
+    const probe = createServer();
+    await new Promise((resolve) => probe.listen(0, '127.0.0.1', resolve));
+    ports.push(probe.address().port);
+    await new Promise((resolve) => probe.close(resolve));
+  }
+  return ports;
+}
+
+const held = [];
+afterEach(async () => {
+  await Promise.all(held.splice(0).map((s) => new Promise((resolve) => s.close(resolve))));
+});
+
+describe('a port already in use', () => {
+  it('npm start says so in one line that names the port and PORT, and ends by itself with a failure', async () => {
+    const port = await holdPort();
+    const child = spawn(process.execPath, [START], { env: { ...process.env, PORT: String(port) }, stdio: ['ignore', 'pipe', 'pipe'] });
+    started.push(child);
+    let out = '';
+    let err = '';
+    child.stdout.on('data', (c) => (out += c));
+    child.stderr.on('data', (c) => (err += c));
+    // Ending by itself means nothing it started (a build, a stand-in) is left running.
+    const code = await new Promise((resolve) => child.once('exit', (c) => resolve(c)));
+    expect(code).not.toBe(0);
+    expect(err.trim().split('\n')).toEqual([expect.stringMatching(new RegExp(`\\b${port}\\b.*\\bPORT\\b`))]);
+    expect(err).not.toMatch(/^\s+at /m);
+    expect(out).not.toContain('The app is running');
+  }, 60_000);
+
+  it('the server closes the stand-ins it started before it fails', async () => {
+    const { serveApp } = await import('./serveApp.mjs');
+    const port = await holdPort();
+    const [errors, telemetry, storage, policy] = await freePorts(4);
+    const distDir = mkdtempSync(join(tmpdir(), 'served-app-'));
+    await expect(
+      serveApp({ port, distDir, standIns: { ports: { errors, telemetry, storage, policy }, storage: { dataDir: distDir } } }),
+    ).rejects.toMatchObject({ code: 'EADDRINUSE', port });
+    for (const p of [errors, telemetry, storage, policy]) expect(await accepts(p)).toBe(false);
+  }, 20_000);
 });
 
 describe('the page served with declared stand-ins', () => {

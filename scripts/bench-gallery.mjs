@@ -1,5 +1,6 @@
 // Measures the gallery with 2,000 pictures in the folder: the DOM size and the frame times while
-// scrolling the grid, and the time to show the cached first page offline.
+// scrolling the grid, and the time to show the cached first page offline and on a connection that
+// reaches nothing while the browser says online.
 // Run: npm run build && node scripts/bench-gallery.mjs   (BENCH_PORT_BASE moves its ports;
 // BENCH_QUICK=1 uses a folder of 200 pictures). It reports figures and never fails on them.
 import { execFileSync } from 'node:child_process';
@@ -131,6 +132,24 @@ try {
     });
   results.offlineCachedFirstPictureMs = Date.now() - t0;
   await context.setOffline(false);
+
+  // Online, as the browser says, but every outside host unreachable (a dead uplink, a portal).
+  await page.reload();
+  await page.getByRole('button', { name: 'Galería' }).first().waitFor();
+  if (process.env.BENCH_SETTLE_MS) await page.waitForTimeout(Number(process.env.BENCH_SETTLE_MS));
+  const appHost = new URL(page.url()).host;
+  await context.route(
+    (url) => url.host !== appHost,
+    (route) => route.abort('internetdisconnected'),
+  );
+  const t1 = Date.now();
+  await page.getByRole('button', { name: 'Galería' }).first().click();
+  await page.locator('[data-key="galleryPhotosGridView"] button[data-index]').first().waitFor({ timeout: 30_000 });
+  results.unreachableCachedGridMs = Date.now() - t1;
+  await page.locator('[data-key="galleryPhotosGridView"] img[data-picture-state="loaded"]').first().waitFor({ timeout: 30_000 });
+  results.unreachableCachedFirstPictureMs = Date.now() - t1;
+  results.unreachableOnLine = await page.evaluate(() => navigator.onLine);
+  await context.unrouteAll();
 } finally {
   await browser.close();
   await standIns.close();

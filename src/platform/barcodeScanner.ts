@@ -6,6 +6,8 @@ export interface ScanResult {
 export interface ScanOptions {
   /** Ends the scan and releases the camera; the scan then fails with the signal's reason. */
   signal?: AbortSignal;
+  /** Ends the scan as its camera view's "Cancel" does: the camera is released and the text is empty. */
+  cancel?: AbortSignal;
 }
 
 /** The camera barcode scanner. */
@@ -33,6 +35,6 @@ export const PERMISSION_NOT_GRANTED = 'PERMISSION_NOT_GRANTED';
 export const webBarcodeScanner: BarcodeScanner = {
   async scan(options) {
     const { scanWithCamera } = await import('./cameraScanView');
-    return scanWithCamera(options?.signal);
+    return scanWithCamera(options?.signal, options?.cancel);
   },
 };

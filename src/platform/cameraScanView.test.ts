@@ -39,16 +39,20 @@ describe('scanWithCamera', () => {
     await expect(scanWithCamera()).rejects.toMatchObject({ code: PERMISSION_NOT_GRANTED });
   });
 
-  it('a scan cancelled while the camera opens stops the camera as soon as it arrives', async () => {
+  it.each([
+    ['its "Cancel"', () => (view()!.querySelector('button') as HTMLButtonElement).click()],
+    ['the cancel signal (the back key)', (cancel: AbortController) => cancel.abort()],
+  ])('a scan cancelled by %s while the camera opens stops the camera as soon as it arrives', async (_, cancelScan) => {
     const { track, stream } = fakeStream();
     let grant!: (s: MediaStream) => void;
     stubCamera(() => new Promise((resolve) => (grant = resolve)));
     document.body.append(Object.assign(document.createElement('div'), { id: 'app' }));
-    const scan = scanWithCamera();
+    const cancel = new AbortController();
+    const scan = scanWithCamera(undefined, cancel.signal);
     expect(view()).not.toBeNull();
     expect(document.getElementById('app')!.inert).toBe(true);
 
-    (view()!.querySelector('button') as HTMLButtonElement).click();
+    cancelScan(cancel);
     await expect(scan).resolves.toEqual({ rawContent: '' });
     expect(view()).toBeNull();
     expect(document.getElementById('app')!.inert).toBe(false);

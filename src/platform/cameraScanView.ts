@@ -148,12 +148,15 @@ class CameraScan {
     private readonly resolve: (result: ScanResult) => void,
     private readonly reject: (error: unknown) => void,
     private readonly signal: AbortSignal | undefined,
+    private readonly cancelSignal: AbortSignal | undefined,
   ) {}
 
   private readonly onAbort = () => this.finish(() => this.reject(this.signal?.reason));
+  private readonly onCancel = () => this.cancel();
 
   async start(): Promise<void> {
     this.signal?.addEventListener('abort', this.onAbort, { once: true });
+    this.cancelSignal?.addEventListener('abort', this.onCancel, { once: true });
     performance.clearMarks(FIRST_FRAME_MARK);
     performance.clearMarks(DECODED_MARK);
     this.view.show();
@@ -226,6 +229,7 @@ class CameraScan {
     this.ended = true;
     if (active === this) active = undefined;
     this.signal?.removeEventListener('abort', this.onAbort);
+    this.cancelSignal?.removeEventListener('abort', this.onCancel);
     if (this.stream) stopTracks(this.stream);
     this.view.video.srcObject = null;
     this.view.remove();
@@ -247,14 +251,18 @@ function stopTracks(stream: MediaStream): void {
 }
 
 /** Runs one scan with the camera; a scan still open is cancelled first, so one camera view shows at a time. */
-export function scanWithCamera(signal?: AbortSignal): Promise<ScanResult> {
+export function scanWithCamera(signal?: AbortSignal, cancel?: AbortSignal): Promise<ScanResult> {
   return new Promise<ScanResult>((resolve, reject) => {
     if (signal?.aborted) {
       reject(signal.reason);
       return;
     }
     active?.cancel();
-    const scan = new CameraScan(resolve, reject, signal);
+    if (cancel?.aborted) {
+      resolve({ rawContent: '' });
+      return;
+    }
+    const scan = new CameraScan(resolve, reject, signal, cancel);
     active = scan;
     void scan.start();
   });

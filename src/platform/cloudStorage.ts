@@ -1,4 +1,6 @@
 import type { FirebaseApp } from 'firebase/app';
+import type { FirebaseStorage } from 'firebase/storage';
+import { NetworkError } from './networkFetch';
 
 /** The settings a named storage app is created with. */
 export interface StorageAppOptions {
@@ -100,7 +102,46 @@ async function storageOf(app: StorageApp) {
  * makes one last attempt: half the caller's time limit leaves that attempt the other half.
  */
 function retryTimeWithin(timeLimitMs: number): number {
-  return Math.floor(timeLimitMs / 2);
+  return Math.max(0, Math.floor(timeLimitMs / 2));
+}
+
+/** Whether the storage service answers at all, whatever it answers. */
+async function serviceAnswers(): Promise<boolean> {
+  const emulator = typeof window === 'undefined' ? undefined : window.__QV_STANDINS__?.storageEmulator;
+  const origin = emulator ? `http://${emulator.host}:${emulator.port}` : 'https://firebasestorage.googleapis.com';
+  try {
+    await fetch(`${origin}/`, { method: 'HEAD', mode: 'no-cors', cache: 'no-store', credentials: 'omit' });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+const isRetryLimit = (error: unknown) => (error as { code?: unknown } | null)?.code === 'storage/retry-limit-exceeded';
+
+/**
+ * Runs an operation of the SDK, which retries a request that never reached the service as it
+ * retries a server's 5xx or 429, for its whole retry time. One attempt comes first; when it fails
+ * without an answer of the service and the service does not answer now either, the connection
+ * reaches nothing and that is the failure at once. Otherwise the SDK's retries take the rest of
+ * the time limit.
+ */
+async function withServiceRetries<T>(storage: FirebaseStorage, timeLimitMs: number, operation: () => Promise<T>): Promise<T> {
+  const started = Date.now();
+  try {
+    // Read by the SDK as the operation starts, so each call gets its own.
+    storage.maxOperationRetryTime = 0;
+    return await operation();
+  } catch (error) {
+    if (!isRetryLimit(error)) return rethrow(error);
+  }
+  if (!(await serviceAnswers())) throw new NetworkError('The storage service could not be reached');
+  try {
+    storage.maxOperationRetryTime = retryTimeWithin(timeLimitMs - (Date.now() - started));
+    return await operation();
+  } catch (error) {
+    return rethrow(error);
+  }
 }
 
 /** The Firebase web SDK, loaded on first use. */
@@ -124,26 +165,17 @@ export const webCloudStorage: CloudStorage = {
   async list(app, folder, page, timeLimitMs) {
     const { list, ref } = await import('firebase/storage');
     const storage = await storageOf(app);
-    try {
-      // Read by the SDK as the operation starts, so each call gets its own.
-      storage.maxOperationRetryTime = retryTimeWithin(timeLimitMs);
-      const result = await list(ref(storage, folder), {
+    const result = await withServiceRetries(storage, timeLimitMs, () =>
+      list(ref(storage, folder), {
         maxResults: page.maxResults,
         ...(page.pageToken ? { pageToken: page.pageToken } : {}),
-      });
-      return { fullPaths: result.items.map((item) => item.fullPath), nextPageToken: result.nextPageToken ?? undefined };
-    } catch (error) {
-      return rethrow(error);
-    }
+      }),
+    );
+    return { fullPaths: result.items.map((item) => item.fullPath), nextPageToken: result.nextPageToken ?? undefined };
   },
   async downloadUrl(app, fullPath, timeLimitMs) {
     const { getDownloadURL, ref } = await import('firebase/storage');
     const storage = await storageOf(app);
-    try {
-      storage.maxOperationRetryTime = retryTimeWithin(timeLimitMs);
-      return await getDownloadURL(ref(storage, fullPath));
-    } catch (error) {
-      return rethrow(error);
-    }
+    return withServiceRetries(storage, timeLimitMs, () => getDownloadURL(ref(storage, fullPath)));
   },
 };

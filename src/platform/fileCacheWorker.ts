@@ -6,6 +6,7 @@ import { FileCacheStore, readByName, type CachedBytes, type CacheFiles } from '.
 import { NetworkError } from './networkFetch';
 import type { CacheRequest, CacheReply } from './fileCacheProtocol';
 import { CrossOriginRefusedError, tellingCorsRefusals } from './crossOriginRefusal';
+import { keepFailureLine, SqlitePrinters, startSqlite } from './sqlitePrinters';
 import type sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 
 declare const self: DedicatedWorkerGlobalScope;
@@ -20,6 +21,7 @@ type Pool = Awaited<ReturnType<Sqlite['installOpfsSAHPoolVfs']>>;
 // SQLite's code and its wasm load from the first moment on, while kept pictures are already
 // being read by name.
 const sqliteModule = import('@sqlite.org/sqlite-wasm');
+const sqlitePrinters = new SqlitePrinters();
 
 /** The cache's folder, asked for once; a file system that never answers leaves it pending. */
 const folder: Promise<FileSystemDirectoryHandle> = navigator.storage
@@ -99,7 +101,7 @@ class IndexSession {
   private active = 0;
   private idle: ReturnType<typeof setTimeout> | undefined;
   private damaged = false;
-  private keepFailureLogged = false;
+  private readonly keepFailed = keepFailureLine(sqlitePrinters, debug);
   /** True once the index has been open: from then on every request takes the index's road. */
   opened = false;
 
@@ -159,7 +161,7 @@ class IndexSession {
   }
 
   private async openIndex(): Promise<FileCacheStore> {
-    this.sqlite3 ??= await (await sqliteModule).default();
+    this.sqlite3 ??= await startSqlite((await sqliteModule).default, sqlitePrinters);
     const sqlite3 = this.sqlite3;
     if (!this.pool) {
       this.pool = await retrying(() =>
@@ -206,18 +208,7 @@ class IndexSession {
     }
     // An empty index owns no file: what is left in the folder could never be found or let go.
     if (rebuilt) for (const name of await namesIn(dir)) await dir.removeEntry(name).catch(() => undefined);
-    return new FileCacheStore(
-      index,
-      files,
-      tellingCorsRefusals(),
-      () => Date.now(),
-      undefined,
-      (error) => {
-        if (this.keepFailureLogged) return;
-        this.keepFailureLogged = true;
-        debug(`Image cache: a picture could not be kept, it is shown all the same: ${String(error)}`);
-      },
-    );
+    return new FileCacheStore(index, files, tellingCorsRefusals(), () => Date.now(), undefined, this.keepFailed);
   }
 }
 

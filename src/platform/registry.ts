@@ -1,4 +1,5 @@
 import type { AnalyticsPlugin } from './analyticsPlugin';
+import type { AppCode } from './appCode';
 import type { AppLifecycle } from './appLifecycle';
 import type { Clock, RandomSource } from './clock';
 import type { ConsentPlatform } from './consent';
@@ -52,6 +53,7 @@ export interface Platform {
   barcodeScanner: BarcodeScanner;
   assetBundle: AssetBundle;
   webView: WebViewPlatform;
+  appCode: AppCode;
 }
 
 let current: Platform | undefined;

@@ -24,6 +24,7 @@ import { capacitorUrlLauncher } from './urlLauncher';
 import type { StickerExportService } from './stickerExport';
 import { webBarcodeScanner } from './barcodeScanner';
 import { createWebAssetBundle } from './assetBundle';
+import { createWebAppCode } from './appCode';
 
 type AsyncService<T> = { [K in keyof T]: T[K] extends (...args: infer A) => Promise<infer R> ? (...args: A) => Promise<R> : never };
 
@@ -78,5 +79,6 @@ export function createWebPlatform(): Platform {
     barcodeScanner: webBarcodeScanner,
     assetBundle,
     webView: { View: WebView },
+    appCode: createWebAppCode(),
   };
 }

@@ -15,6 +15,8 @@ export class FakeBarcodeScanner implements BarcodeScanner {
       const pending: PendingScan = { options, complete: resolve, fail: reject };
       this.scans.push(pending);
       options?.signal?.addEventListener('abort', () => reject(options.signal?.reason), { once: true });
+      // As the camera view's "Cancel": an empty text.
+      options?.cancel?.addEventListener('abort', () => resolve({ rawContent: '' }), { once: true });
     });
   }
 

@@ -1,3 +1,4 @@
+import type { AppCode } from '../platform/appCode';
 import type { ErrorHint, ErrorReporting, ErrorReportingOptions } from '../platform/errorReporting';
 import { createPreferences, memoryTextStorage } from '../platform/preferences';
 import { installPlatform, type Platform } from '../platform/registry';
@@ -58,7 +59,35 @@ export function fakeErrorReporting(): FakeErrorReporting {
   return fake;
 }
 
+export interface FakeAppCode extends AppCode {
+  /** What `answersNow` answers: true plays a browser that keeps a failed module. */
+  answering: boolean;
+  /** The routes of each restart asked for, in order. */
+  restarts: Array<readonly string[]>;
+  /** What the next `takeRoutesToReopen` gives. */
+  toReopen: readonly string[];
+}
+
+export function fakeAppCode(): FakeAppCode {
+  const fake: FakeAppCode = {
+    answering: false,
+    restarts: [],
+    toReopen: [],
+    answersNow: async () => fake.answering,
+    restartInto(routes) {
+      fake.restarts.push([...routes]);
+    },
+    takeRoutesToReopen() {
+      const routes = fake.toReopen;
+      fake.toReopen = [];
+      return routes;
+    },
+  };
+  return fake;
+}
+
 export interface FakePlatform extends Platform {
+  appCode: FakeAppCode;
   errorReporting: FakeErrorReporting;
   orientations: Array<readonly DeviceOrientation[]>;
   analyticsCalls: Array<{ method: string; args?: Record<string, unknown> }>;
@@ -127,6 +156,7 @@ export function installFakePlatform(
     barcodeScanner: new FakeBarcodeScanner(),
     assetBundle: fakeAssetBundle(),
     webView: fakeWebView(),
+    appCode: fakeAppCode(),
     launchedUrls,
     openedUrls,
     orientations,

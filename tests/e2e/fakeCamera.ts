@@ -9,6 +9,26 @@ const DIR = join(ROOT, '.dev-data', 'fake-camera');
 export const CAMERA_PAYLOADS = {
   webAddress: 'https://example.com/menu?table=4',
   script: 'javascript:alert(document.domain)',
+  // A contact card: a long text of many lines that no application opens in a browser.
+  contactCard: [
+    'BEGIN:VCARD',
+    'VERSION:3.0',
+    'N:Haddad;Layla;;;',
+    'FN:ليلى حداد',
+    'ORG:Morvitta Tessaro',
+    'TITLE:Photographer',
+    'TEL;TYPE=CELL:+34 600 000 000',
+    'TEL;TYPE=WORK:+34 910 000 000',
+    'EMAIL:layla.haddad@example.com',
+    'URL:https://example.com/layla',
+    'ADR;TYPE=WORK:;;Calle Mayor 1;Madrid;;28013;Spain',
+    'NOTE:Available for weddings, portraits and events. Ask for the spring catalogue of prints and frames; deliveries take ten working days.',
+    'BDAY:1990-04-12',
+    'CATEGORIES:photography,prints,events',
+    'X-SOCIAL:@layla.photos',
+    'REV:2026-12-01T10:00:00Z',
+    'END:VCARD',
+  ].join('\n'),
 } as const;
 
 export type CameraPayload = keyof typeof CAMERA_PAYLOADS;

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './test';
+import { expect, test, type BrowserContext, type Page } from './test';
 import { untilAnimationsEnd, untilPagerAtRest } from './settled';
 import { standIn } from './standIns';
 import { swipe } from './touch';
@@ -192,6 +192,49 @@ test('coming back online after a failed page offers a refresh that reloads', asy
   await page.getByRole('button', { name: 'REFRESH' }).click();
   await expect.poll(async () => (await storage.records()).length).toBeGreaterThan(before);
   await expect(tiles(page).first()).toBeVisible();
+});
+
+/** Pulls the grid down from its top edge, as a finger does. */
+async function pullToRefresh(page: Page) {
+  const box = (await page.locator('[data-key="galleryPhotosGridView"]').boundingBox())!;
+  const x = box.x + box.width / 2;
+  await swipe(page, { x, y: box.y + 20 }, { x, y: box.y + 320 });
+}
+
+const failedPictures = (page: Page) => page.locator('[data-key="galleryPhotosGridView"] [data-picture-state="failed"]');
+const loadedPictures = (page: Page) => page.locator('[data-key="galleryPhotosGridView"] img[data-picture-state="loaded"]');
+
+test.describe('pictures that failed are tried again by a refresh', () => {
+  const REFRESHES: Array<{ name: string; refresh: (page: Page, context: BrowserContext) => Promise<void> }> = [
+    { name: 'the pull', refresh: (page) => pullToRefresh(page) },
+    {
+      name: 'the REFRESH of "Network connection restored"',
+      refresh: async (page, context) => {
+        await context.setOffline(true);
+        await scrollGridToEnd(page);
+        await expect(page.getByText(/Failed to download pictures/)).toBeVisible();
+        await context.setOffline(false);
+        await expect(page.getByText('Network connection restored')).toBeVisible({ timeout: 15_000 });
+        await page.getByRole('button', { name: 'REFRESH' }).click();
+      },
+    },
+  ];
+  for (const { name, refresh } of REFRESHES) {
+    test(name, async ({ page, context, request }) => {
+      const storage = standIn(request, 'storage');
+      // Every picture arrives cut short, as from a service that answers badly for a while.
+      await storage.configure({ count: 30, mediaBody: 'cut' });
+      await openGallery(page);
+      await expect(tiles(page)).toHaveCount(PAGE_SIZE);
+      await expect(failedPictures(page)).toHaveCount(await tiles(page).count());
+      await shot(page, 'gallery-pictures-failed');
+
+      await storage.configure({ mediaBody: null });
+      await refresh(page, context);
+      await expect(loadedPictures(page).first()).toBeVisible();
+      await expect(failedPictures(page)).toHaveCount(0);
+    });
+  }
 });
 
 test('a tile opens the viewer at its picture; swiping moves on; crop, wallpaper chooser and share', async ({ page, request }) => {

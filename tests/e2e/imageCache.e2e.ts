@@ -186,6 +186,11 @@ test('with the storage quota full, every downloaded picture is shown and the old
 
   const names = Array.from({ length: PAGE_SIZE }, (_, i) => `new_${String(i + 1).padStart(2, '0')}.jpg`);
   await storage.configure({ names });
+  // What the picture cache and its database tell the console (the worker's lines come here too).
+  const cacheLines: string[] = [];
+  page.on('console', (message) => {
+    if (/image cache|sqlite|opfs/i.test(message.text())) cacheLines.push(`${message.type()}: ${message.text()}`);
+  });
   await page.reload();
   await openGallery(page);
   await expect(loadedPictures(page)).toHaveCount(PAGE_SIZE);
@@ -207,5 +212,7 @@ test('with the storage quota full, every downloaded picture is shown and the old
   const keptNames = keys.filter(([, key]) => kept.some((file) => file.startsWith(key))).map(([name]) => name);
   expect(keptNames.filter((n) => n.startsWith('old_')).length).toBeLessThan(4);
   expect(keptNames.filter((n) => n.startsWith('new_')).length).toBeGreaterThan(0);
+  // One line says that the cache keeps no more and why; the database's own complaints stay out.
+  expect(cacheLines).toEqual([expect.stringMatching(/^debug: Image cache off for pictures that cannot be kept, .*: \S/)]);
   await cdp.send('Storage.overrideQuotaForOrigin', { origin: new URL(baseURL!).origin });
 });

@@ -17,3 +17,16 @@ export async function pushNamed(page: Page, route: string): Promise<void> {
     void fiber.memoizedProps!.value!.pushNamed!(name);
   }, route);
 }
+
+/** Pops the top route as the app itself would (a link or an ad, not the back key). */
+export async function popTop(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const root = document.querySelector('.qv-navigator')!;
+    const key = Object.keys(root).find((k) => k.startsWith('__reactFiber$'))!;
+    type Fiber = { return: Fiber | null; memoizedProps?: { value?: { pop?: () => unknown } } };
+    let fiber: Fiber | null = (root as unknown as Record<string, Fiber>)[key]!;
+    while (fiber && typeof fiber.memoizedProps?.value?.pop !== 'function') fiber = fiber.return;
+    if (!fiber) throw new Error('No navigator in the view tree');
+    fiber.memoizedProps!.value!.pop!();
+  });
+}

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from './test';
 import { CAMERA_PAYLOADS, cameraTrackStates } from './fakeCamera';
 import { cameraView, DASHBOARD, IDLE_TEXT, openReader, reader, shot } from './qrReaderPage';
+import { popTop } from './navigatorAccess';
 
 /** Holds the decoder's WebAssembly back, so that the camera view stays open with a live picture. */
 async function holdDecoder(page: Page) {
@@ -122,7 +123,7 @@ test('"Cancel" and the Escape key end the scan with the idle view back and the c
   expect(await page.evaluate(() => window.__openedUrls)).toEqual([]);
 });
 
-test('leaving the page during a scan closes the camera view and stops every camera track', async ({ page, context }) => {
+test('the back key during a scan cancels it and keeps the page; a second back leaves the page', async ({ page, context }) => {
   await context.grantPermissions(['camera']);
   await holdDecoder(page);
   await openReader(page);
@@ -131,6 +132,27 @@ test('leaving the page during a scan closes the camera view and stops every came
   await expect.poll(() => cameraTrackStates(page)).toEqual(['live']);
 
   await page.goBack();
+  await expect(cameraView(page)).toHaveCount(0);
+  await expect.poll(() => cameraTrackStates(page)).toEqual(['ended']);
+  await expect(reader(page).getByText(IDLE_TEXT)).toBeVisible();
+  expect(await page.evaluate(() => document.querySelector('#root')?.closest('[inert]') ?? null)).toBeNull();
+  await expect(reader(page).getByRole('button', { name: 'SCAN' })).toBeFocused();
+  expect(await page.evaluate(() => window.__openedUrls)).toEqual([]);
+
+  await page.goBack();
+  await expect(reader(page)).toHaveCount(0);
+  await expect(page.locator(`[data-route="${DASHBOARD}"]`)).toBeVisible();
+});
+
+test('leaving the page during a scan closes the camera view and stops every camera track', async ({ page, context }) => {
+  await context.grantPermissions(['camera']);
+  await holdDecoder(page);
+  await openReader(page);
+  await reader(page).getByRole('button', { name: 'SCAN' }).click();
+  await expect(cameraView(page)).toBeVisible();
+  await expect.poll(() => cameraTrackStates(page)).toEqual(['live']);
+
+  await popTop(page);
   await expect(reader(page)).toHaveCount(0);
   await expect(cameraView(page)).toHaveCount(0);
   await expect.poll(() => cameraTrackStates(page)).toEqual(['ended']);

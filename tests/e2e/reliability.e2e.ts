@@ -100,6 +100,32 @@ test.describe('a route that fails', () => {
     ).toBeVisible();
   });
 
+  test('a screen whose code was cut off while the browser says online is fetched anew when the route is opened again', async ({ page }) => {
+    const requests: string[] = [];
+    let dropping = true;
+    await page.route(GALLERY_CHUNK, (r) => {
+      requests.push(r.request().url());
+      return dropping ? r.abort('connectionreset') : r.fallback();
+    });
+    await tab(page, ROUTES.dashboard, 'Galería').click();
+    const gallery = layer(page, ROUTES.gallery);
+    await expect(gallery.getByRole('alert')).toHaveText('This page could not be loaded. Check the internet connection.');
+    expect(requests).toHaveLength(1);
+    await page.goBack();
+    await expect(gallery).toHaveCount(0);
+
+    dropping = false;
+    await tab(page, ROUTES.dashboard, 'Galería').click();
+    await expect(gallery.getByRole('grid', { name: 'Pictures' })).toBeVisible();
+    await expect(gallery.getByRole('alert')).toHaveCount(0);
+    expect(requests.length).toBeGreaterThan(1);
+    expect(await page.evaluate(() => navigator.onLine)).toBe(true);
+    // The pages stay as the user left them: back returns to the dashboard.
+    await page.goBack();
+    await expect(gallery).toHaveCount(0);
+    await expect(layer(page, ROUTES.dashboard)).toBeVisible();
+  });
+
   test('a screen whose code could not be fetched offline loads once the network returns', async ({ page, context }) => {
     await page.route(GALLERY_CHUNK, (r) => r.abort('internetdisconnected'));
     await context.setOffline(true);

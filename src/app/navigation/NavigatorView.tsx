@@ -81,13 +81,13 @@ const RouteLayer = memo(function RouteLayer({ route, covered, hidden, underDialo
       return;
     }
     const animation = prefersReducedMotion() ? el.animate(CALM_ENTRANCE, CALM_ENTRANCE_TIMING) : el.animate(ENTRANCE, ENTRANCE_TIMING);
-    let active = true;
+    const entering = new AbortController();
     animation.finished.then(
-      () => active && setEntrance('done'),
+      () => !entering.signal.aborted && setEntrance('done'),
       () => {},
     );
     return () => {
-      active = false;
+      entering.abort();
       animation.cancel();
     };
   }, [entrance]);

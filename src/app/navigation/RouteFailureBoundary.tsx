@@ -15,6 +15,8 @@ interface BoundaryProps {
   renderFailure: (error: unknown) => ReactNode;
   /** Told of each failure caught; a failure view that fails itself is not reported again. */
   onFailure?: (error: unknown, info: ErrorInfo) => void;
+  /** Told when code that answers is failed by the browser all the same: only a new page loads it. */
+  onCodeKept?: () => void;
 }
 
 interface BoundaryState {
@@ -25,7 +27,7 @@ interface BoundaryState {
 /**
  * Keeps a failure of drawing a route inside that route: the route shows a failure view, the rest
  * of the app runs on. Code that could not be fetched is fetched again once the device is back
- * online.
+ * online, and in a new page when the browser keeps its failure.
  */
 export class FailureBoundary extends Component<BoundaryProps, BoundaryState> {
   override state: BoundaryState = { error: undefined, failed: false };
@@ -39,7 +41,8 @@ export class FailureBoundary extends Component<BoundaryProps, BoundaryState> {
     this.props.onFailure?.(error, info);
     if (isChunkLoadError(error)) {
       error.allowRetry();
-      this.watchConnectivity();
+      if (error.keptByBrowser) this.props.onCodeKept?.();
+      else this.watchConnectivity();
     }
   }
 
@@ -80,11 +83,16 @@ export function RouteFailureBoundary({
     }
     void reportError(error, { route: routeName ?? 'unnamed route' }, info.componentStack ?? undefined);
   };
+  const navigator = useContext(NavigatorContext);
+  // The new page opens the same pages over its root; what was on them is not kept.
+  const onCodeKept = () =>
+    platform().appCode.restartInto((navigator?.routes ?? []).slice(1).flatMap((r) => (r.isPageRoute && r.name ? [r.name] : [])));
   const bare = (error: unknown) => <RouteFailureView error={error} />;
   const framed = renderFailure ?? bare;
   return (
     <FailureBoundary
       onFailure={onFailure}
+      onCodeKept={onCodeKept}
       renderFailure={(error) => <FailureBoundary renderFailure={() => bare(error)}>{framed(error)}</FailureBoundary>}
     >
       {children}

@@ -2,6 +2,7 @@ import type { ScreenConfig } from '../config/screenConfig';
 import { reportError } from '../errors/reportError';
 import { AnalyticsEvents } from '../../services/telemetry/analyticsEvents';
 import type { Navigator } from './navigator';
+import { SingleInstance } from '../state/singleInstance';
 
 export type Continuation = () => void;
 
@@ -15,16 +16,15 @@ export interface NavigationListener {
 export class NavigationHub {
   readonly listeners: NavigationListener[] = [];
 
-  private static shared: NavigationHub | undefined;
+  private static readonly shared = new SingleInstance(() => new NavigationHub());
 
   static instance(): NavigationHub {
-    NavigationHub.shared ??= new NavigationHub();
-    return NavigationHub.shared;
+    return NavigationHub.shared.get();
   }
 
   /** Test hook: a fresh hub for the next `instance()` call. */
   static resetForTests(): void {
-    NavigationHub.shared = undefined;
+    NavigationHub.shared.reset();
   }
 }
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useState } from 'react';
 import { AboutActivity, GalleryActivity } from '../config/activityDescriptor';
@@ -131,5 +131,35 @@ describe('a screen whose code fails to load', () => {
     await act(async () => void navigator.pushNamed('/lazy'));
     expect(await screen.findByText('the screen')).toBeVisible();
     expect(load.mock.calls.length).toBeGreaterThan(failedLoads);
+  });
+
+  it('in a browser that keeps the failure, a try whose code answers restarts the page into the open pages', async () => {
+    const { load, build } = flakyScreen();
+    const { navigator } = renderPages({ '/home': () => <Counter />, '/other': () => <Counter />, '/lazy': build });
+    fake().appCode.answering = true;
+    await act(async () => void navigator.pushNamed('/other'));
+    await act(async () => void navigator.pushNamed('/lazy'));
+    expect(await screen.findByRole('alert')).toHaveTextContent(ROUTE_NOT_LOADED);
+    // A first failure is the fetch's own: the next try fetches anew.
+    expect(fake().appCode.restarts).toEqual([]);
+
+    act(() => navigator.pop());
+    await act(async () => void navigator.pushNamed('/lazy'));
+    await waitFor(() => expect(fake().appCode.restarts).toEqual([['/other', '/lazy']]));
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('a try that fails while its code does not answer either waits for the connection', async () => {
+    const { chunk, build } = flakyScreen();
+    const { navigator } = renderPages({ '/home': () => <Counter />, '/lazy': build });
+    await act(async () => void navigator.pushNamed('/lazy'));
+    await screen.findByRole('alert');
+    act(() => navigator.pop());
+    await act(async () => void navigator.pushNamed('/lazy'));
+    expect(await screen.findByRole('alert')).toHaveTextContent(ROUTE_NOT_LOADED);
+    expect(fake().appCode.restarts).toEqual([]);
+    chunk.reachable = true;
+    await act(async () => connectivity().change('wifi'));
+    expect(await screen.findByText('the screen')).toBeVisible();
   });
 });

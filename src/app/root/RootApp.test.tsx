@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakePlatform } from '../../testing/fakePlatform';
+import { installFakePlatform, type FakePlatform } from '../../testing/fakePlatform';
 import { InterstitialController } from '../../services/ads/interstitialController';
 import { TelemetryReporter } from '../../services/telemetry/telemetryReporter';
 import { RateAppController } from '../../services/telemetry/rateAppController';
@@ -13,8 +13,9 @@ import { configForEntry, pageBuilderFor } from './pageBuilders';
 import { buildRoutes, RootApp } from './RootApp';
 import { AboutScreenConfig, GalleryScreenConfig } from '../config/screenConfig';
 
+let fake: FakePlatform;
 beforeEach(() => {
-  installFakePlatform();
+  fake = installFakePlatform();
   TelemetryReporter.resetForTests();
   RateAppController.resetForTests();
 });
@@ -42,6 +43,18 @@ describe('RootApp', () => {
     expect(await screen.findByLabelText('Dashboard page')).toBeInTheDocument();
     expect(document.querySelector('[data-route]')?.getAttribute('data-route')).toBe(descriptor.rootRoute);
     expect(document.title).toBe('Selvane');
+  });
+
+  it('reopens, over the root route, the known pages that a restart for unloadable code asked for', async () => {
+    const descriptor = buildAppDescriptor();
+    TelemetryReporter.setUpTelemetry(InterstitialController.create(), descriptor.telemetry);
+    fake.appCode.toReopen = [aboutConfig().route, '/gone_1700000000_0000000000', galleryConfig().route];
+    await act(async () => {
+      render(<RootApp descriptor={descriptor} startupContext={new StartupContext()} syncHistory={false} />);
+    });
+    const routes = [...document.querySelectorAll('[data-route]')].map((e) => e.getAttribute('data-route'));
+    expect(routes).toEqual([descriptor.rootRoute, aboutConfig().route, galleryConfig().route]);
+    expect(fake.appCode.takeRoutesToReopen()).toEqual([]);
   });
 
   it.each([

@@ -17,6 +17,7 @@ import { toMuiTheme } from '../theme/muiTheme';
 import { useDismissLaunchScreen } from '../startup/launchScreen';
 import type { StartupContext } from '../startup/startupContext';
 import { RateAppController } from '../../services/telemetry/rateAppController';
+import { platform } from '../../platform/registry';
 import { AppLaunchCubit, AppUiCubit } from './appCubits';
 import { AppDescriptorContext, AppLaunchProvider, AppUiProvider, RootRouteObserverContext, RouteStateProvider } from './appProviders';
 import { pageBuilderFor } from './pageBuilders';
@@ -43,6 +44,20 @@ export function buildRoutes(descriptor: AppDescriptor): Map<string, RouteBuilder
 }
 
 const rateAppInitialised = new WeakSet<AppDescriptor>();
+
+/** Taken once per start, though React may build the navigator twice. */
+const routesToReopen = new WeakMap<object, readonly string[]>();
+
+/** The pages that the page before this one was restarted to reopen (code it could not load). */
+function reopenedRoutes(): readonly string[] {
+  const code = platform().appCode;
+  let routes = routesToReopen.get(code);
+  if (!routes) {
+    routes = code.takeRoutesToReopen();
+    routesToReopen.set(code, routes);
+  }
+  return routes;
+}
 
 /** The root's text direction, by the app's locale. */
 function directionOf(locale: Parameters<typeof isRightToLeft>[0]): 'ltr' | 'rtl' {
@@ -110,7 +125,10 @@ function MaterialApp({
       new ScreenRouteObserver(NavigationHub.instance(), buildScreenMap(descriptor.screens)),
       rootRouteObserver,
     ];
-    return new Navigator({ routes: buildRoutes(descriptor), initialRoute: descriptor.rootRoute, observers });
+    const routes = buildRoutes(descriptor);
+    const created = new Navigator({ routes, initialRoute: descriptor.rootRoute, observers });
+    for (const name of reopenedRoutes()) if (routes.has(name)) void created.pushNamed(name);
+    return created;
   });
   const direction = directionOf(locale);
   useDismissLaunchScreen();

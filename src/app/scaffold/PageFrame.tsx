@@ -1,5 +1,5 @@
 import { ThemeProvider, useTheme } from '@mui/material';
-import { Suspense, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
+import { Suspense, useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import { retryableLazy } from '../ui/retryableLazy';
 import { DrawerControlContext, type DrawerControl } from '../drawer/drawerControl';
 import { usePopVeto } from '../navigation/navigatorScope';
@@ -25,6 +25,29 @@ const FLOATING_PLACEMENT: Record<FloatingActionPosition, CSSProperties & { botto
   endDocked: { insetInlineEnd: 16, bottom: 0, transform: 'translateY(50%)' },
   centerDocked: { left: '50%', bottom: 0, transform: 'translate(-50%, 50%)' },
 };
+
+/** How much of a docked control hangs below the body's foot. */
+const DOCKED_OVERHANG = 0.5;
+const isDocked = (position: FloatingActionPosition) => position === 'endDocked' || position === 'centerDocked';
+
+/**
+ * The height from the body's foot to the floating action control's top edge, given to the body as
+ * this CSS variable, so that a body can keep its content clear of the control as it moves.
+ */
+export const FLOATING_ACTION_CLEARANCE = '--qv-floating-action-clearance';
+
+/** The element's height, followed as it changes. */
+function useHeight(el: HTMLElement | null): number {
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    // The observer reports the first size too.
+    const observer = new ResizeObserver(() => setHeight(el.offsetHeight));
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [el]);
+  return height;
+}
 
 export interface PageFrameProps {
   config: ScreenConfig;
@@ -52,6 +75,11 @@ export function PageFrame({ config, label, body, floatingAction, floatingActionP
   // The floating action control moves up while a snack bar shows, as on the phone.
   const [snackBarLift, setSnackBarLift] = useState(0);
   const placement = FLOATING_PLACEMENT[floatingActionPosition];
+  const [floatingActionEl, setFloatingActionEl] = useState<HTMLDivElement | null>(null);
+  const floatingActionHeight = useHeight(floatingActionEl);
+  const clearance = floatingAction
+    ? placement.bottom + snackBarLift + floatingActionHeight * (isDocked(floatingActionPosition) ? 1 - DOCKED_OVERHANG : 1)
+    : 0;
   // The back key closes an open drawer and keeps the page.
   usePopVeto(() => {
     if (!drawerOpen) return false;
@@ -72,10 +100,11 @@ export function PageFrame({ config, label, body, floatingAction, floatingActionP
         overflow: 'hidden',
       }}
     >
-      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+      <div style={{ position: 'relative', flex: 1, minHeight: 0, [FLOATING_ACTION_CLEARANCE]: `${clearance}px` } as CSSProperties}>
         {body}
         {floatingAction && (
           <div
+            ref={setFloatingActionEl}
             style={{
               position: 'absolute',
               zIndex: 1050,

@@ -1,4 +1,5 @@
 import { lazy, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { platform } from '../../platform/registry';
 
 /** A piece of the app's code that could not be fetched (offline, or the server lost it). */
 export class ChunkLoadError extends Error {
@@ -7,6 +8,11 @@ export class ChunkLoadError extends Error {
     cause: unknown,
     /** Lets the next mount of the view fetch the code again. */
     readonly allowRetry: () => void = () => {},
+    /**
+     * The code answers, yet the browser fails it again without fetching: it keeps a failed
+     * module for the page's life, so only a new page can load it.
+     */
+    readonly keptByBrowser = false,
   ) {
     super(`A part of the app could not be loaded: ${String(cause)}`, { cause });
   }
@@ -33,17 +39,31 @@ export function retryableLazy<P extends object>(
 ) {
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<void> | undefined;
+  let failures = 0;
+  const fetchCode = async (): Promise<ComponentType<P>> => {
+    try {
+      return (await load()).default;
+    } catch (error) {
+      // A first failure is the fetch's own; one after it, while the code answers, the browser's.
+      const kept = failures++ > 0 && (await platform().appCode.answersNow(error));
+      throw new ChunkLoadError(error, undefined, kept);
+    }
+  };
   const preload = (): Promise<void> =>
-    (pending ??= load().then(
-      (module) => {
-        loaded = module.default;
+    (pending ??= fetchCode().then(
+      (view) => {
+        loaded = view;
       },
-      (error: unknown) => {
+      (error: ChunkLoadError) => {
         pending = undefined;
         const failed = current;
-        throw new ChunkLoadError(error, () => {
-          if (current === failed) current = makeLazy();
-        });
+        throw new ChunkLoadError(
+          error.cause,
+          () => {
+            if (current === failed) current = makeLazy();
+          },
+          error.keptByBrowser,
+        );
       },
     ));
   const makeLazy = () => lazy(() => preload().then(() => ({ default: loaded! })));
@@ -61,14 +81,12 @@ export function retryableLazy<P extends object>(
     );
     useEffect(() => {
       if (arrived) return;
-      let active = true;
+      const view = new AbortController();
       preload().then(
-        () => active && setArrived({ view: loaded! }),
-        (error: unknown) => active && setArrived({ error }),
+        () => !view.signal.aborted && setArrived({ view: loaded! }),
+        (error: unknown) => !view.signal.aborted && setArrived({ error }),
       );
-      return () => {
-        active = false;
-      };
+      return () => view.abort();
     }, [arrived]);
     if (!arrived) return <>{options.placeholder}</>;
     if ('error' in arrived) throw arrived.error;

@@ -69,6 +69,9 @@ function GalleryBody({
   const snackBars = useSnackBars();
   const navigator = useNavigator();
   const theme = useTheme();
+  // Counts the refreshes done: each tries the pictures that failed once more.
+  const [refreshRound, setRefreshRound] = useState(0);
+  const refresh = useCallback(() => cubit.refreshGallery().finally(() => setRefreshRound((n) => n + 1)), [cubit]);
 
   useCubitListener(cubit, (s: GalleryState) => {
     if (s instanceof GalleryScrollToTop) controller.jumpTo(0);
@@ -82,7 +85,7 @@ function GalleryBody({
       snackBars.show({
         message: 'Network connection restored',
         durationMs: 20_000,
-        action: { label: 'REFRESH', onPress: () => void cubit.refreshGallery() },
+        action: { label: 'REFRESH', onPress: () => void refresh() },
       });
     }
   });
@@ -92,8 +95,10 @@ function GalleryBody({
     (index: number, tile: HTMLElement) => void openPhotoViewer(navigator, config, index, items, tile),
     [navigator, config, items],
   );
-  const refresh = useCallback(() => cubit.refreshGallery(), [cubit]);
-  const buildTile = useCallback((index: number) => <GalleryTile item={items[index]!} index={index} onOpen={onOpen} />, [items, onOpen]);
+  const buildTile = useCallback(
+    (index: number) => <GalleryTile item={items[index]!} index={index} onOpen={onOpen} round={refreshRound} />,
+    [items, onOpen, refreshRound],
+  );
 
   if (state instanceof GalleryInitial || state instanceof GalleryLoading) {
     return (

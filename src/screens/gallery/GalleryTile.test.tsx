@@ -1,5 +1,5 @@
 import { ThemeProvider, createTheme } from '@mui/material';
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CrossOriginRefusedError } from '../../platform/crossOriginRefusal';
 import { NetworkError } from '../../platform/networkFetch';
@@ -29,7 +29,7 @@ describe('a cached picture', () => {
     const first = await screen.findByRole('img', { name: 'a picture' });
     const path = (await getFile.mock.results[0]!.value).path;
     fireEvent.error(first);
-    await vi.waitFor(() => expect(getFile).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(getFile).toHaveBeenCalledTimes(2));
     expect(getFile.mock.calls[1]![2]).toBe(path);
     const second = await screen.findByRole('img', { name: 'a picture' });
     expect(second).toHaveAttribute('src', 'blob:picture-2');
@@ -54,9 +54,9 @@ describe('a cached picture', () => {
     expect(views.map((v) => v.getAttribute('src'))).toEqual([views[0]!.getAttribute('src'), views[0]!.getAttribute('src')]);
     const path = (await getFile.mock.results[0]!.value).path;
     for (const view of views) fireEvent.error(view);
-    await vi.waitFor(() => expect(getFile.mock.calls.filter((c) => c[2] !== undefined)).toHaveLength(2));
+    await waitFor(() => expect(getFile.mock.calls.filter((c) => c[2] !== undefined)).toHaveLength(2));
     expect(getFile.mock.calls.filter((c) => c[2] !== undefined).map((c) => c[2])).toEqual([path, path]);
-    await vi.waitFor(() =>
+    await waitFor(() =>
       expect(screen.getAllByRole('img').map((v) => v.getAttribute('src') === views[0]!.getAttribute('src'))).toEqual([false, false]),
     );
   });
@@ -103,5 +103,43 @@ describe('a cached picture', () => {
     );
     expect(await screen.findByLabelText('Picture not available')).toBeInTheDocument();
     expect(screen.queryByRole('img', { name: 'offline' })).toBeNull();
+  });
+
+  it('that failed is tried once more at each new round, as at first; one that is shown is not asked for again', async () => {
+    const good = 'https://files.example.test/o/good.jpg?alt=media';
+    const bad = 'https://files.example.test/o/damaged.jpg?alt=media';
+    const cache = fakeFileCache({ [good]: new Blob([new Uint8Array([1])]), [bad]: new Blob([new Uint8Array([2])]) });
+    installFakePlatform({ fileCache: cache });
+    const view = (round: number) => (
+      <ThemeProvider theme={createTheme()}>
+        <CachedPicture url={good} alt="good" round={round} />
+        <CachedPicture url={bad} alt="damaged" round={round} />
+      </ThemeProvider>
+    );
+    const { rerender } = render(view(0));
+    await screen.findByRole('img', { name: 'good' });
+    // The damaged copy, and the copy fetched again in its place, do not decode.
+    fireEvent.error(await screen.findByRole('img', { name: 'damaged' }));
+    await vi.waitFor(() => expect(cache.asked.filter((u) => u === bad)).toHaveLength(2));
+    fireEvent.error(await screen.findByRole('img', { name: 'damaged' }));
+    expect(await screen.findByLabelText('Picture not available')).toBeInTheDocument();
+
+    // The service answers well again: the next round shows it.
+    rerender(view(1));
+    expect(await screen.findByRole('img', { name: 'damaged' })).toBeVisible();
+    expect(cache.asked.filter((u) => u === bad)).toHaveLength(3);
+    expect(cache.asked.filter((u) => u === good)).toHaveLength(1);
+
+    // Failing again, it stays failed until the round after.
+    cache.failure = new NetworkError('Failed to fetch');
+    fireEvent.error(screen.getByRole('img', { name: 'damaged' }));
+    await vi.waitFor(() => expect(cache.asked.filter((u) => u === bad)).toHaveLength(4));
+    expect(await screen.findByLabelText('Picture not available')).toBeInTheDocument();
+    rerender(view(1));
+    expect(cache.asked.filter((u) => u === bad)).toHaveLength(4);
+    cache.failure = undefined;
+    rerender(view(2));
+    expect(await screen.findByRole('img', { name: 'damaged' })).toBeVisible();
+    expect(cache.asked.filter((u) => u === good)).toHaveLength(1);
   });
 });

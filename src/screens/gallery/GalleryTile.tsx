@@ -14,14 +14,17 @@ export const CachedPicture = memo(function CachedPicture({
   fit = 'cover',
   transitionName,
   onNaturalSize,
+  round,
 }: {
   url: string;
   alt: string;
   fit?: 'cover' | 'contain';
   transitionName?: string;
   onNaturalSize?: (size: { width: number; height: number }) => void;
+  /** A change tries the picture once more if it failed. */
+  round?: number;
 }) {
-  const [state, undecodable] = useCachedImage(url);
+  const [state, undecodable] = useCachedImage(url, round);
   const theme = useTheme();
   // A picture the browser loads itself has no progress to tell; the spinner waits for its decoding.
   const [decoded, setDecoded] = useState<string>();
@@ -79,10 +82,13 @@ export const GalleryTile = memo(function GalleryTile({
   item,
   index,
   onOpen,
+  round,
 }: {
   item: GalleryImage;
   index: number;
   onOpen: (index: number, tile: HTMLElement) => void;
+  /** The gallery's refreshes so far: each tries a failed picture once more. */
+  round: number;
 }) {
   return (
     <Box
@@ -103,7 +109,7 @@ export const GalleryTile = memo(function GalleryTile({
         display: 'block',
       }}
     >
-      <CachedPicture url={item.image.url} alt={item.name} />
+      <CachedPicture url={item.image.url} alt={item.name} round={round} />
     </Box>
   );
 });

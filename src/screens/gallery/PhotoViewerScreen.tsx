@@ -341,7 +341,7 @@ function PagerMode({
             }}
             onShare={() => {
               const signal = viewSignal();
-              void onSharePressed(navigator, pages.items, swiperRef.current?.activeIndex, () => !signal.aborted);
+              void onSharePressed(navigator, pages.items, swiperRef.current?.activeIndex, signal);
             }}
           />
         )}

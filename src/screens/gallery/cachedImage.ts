@@ -76,29 +76,46 @@ function discard(url: string, src: string): string | undefined {
  * Loads a picture through the app's file cache, with the download's progress. The second value
  * is for a picture that fails to decode: the first time, the cache drops that copy as damaged and
  * fetches it again; the second time, the picture has failed. A picture that the cache is refused for
- * CORS is shown from its URL, uncached.
+ * CORS is shown from its URL, uncached. A failed picture is tried once more whenever `round`
+ * changes (its gallery was refreshed); the others stay as they are.
  */
-export function useCachedImage(url: string): [CachedImageState, () => void] {
+export function useCachedImage(url: string, round = 0): [CachedImageState, () => void] {
   // The copy that failed to decode, once it has; a second failure is final.
   const [undecodable, setUndecodable] = useState<{ url: string; path: string | undefined } | undefined>();
   const retry = undecodable?.url === url ? undecodable : undefined;
+  // Counts the tries of a picture that failed: each new round of its view's owner is one more.
+  const [attempt, setAttempt] = useState(0);
   // What the load of this picture (and this retry) has reported; a new one starts from what is known.
-  const [reported, setReported] = useState<{ url: string; retry: typeof retry; state: CachedImageState }>();
-  const state = reported && reported.url === url && reported.retry === retry ? reported.state : knownState(url, retry !== undefined);
+  const [reported, setReported] = useState<{ url: string; retry: typeof retry; attempt: number; state: CachedImageState }>();
+  const current = reported && reported.url === url && reported.retry === retry && reported.attempt === attempt;
+  const state = current ? reported.state : knownState(url, retry !== undefined);
+  const [seenRound, setSeenRound] = useState(round);
+  if (seenRound !== round) {
+    setSeenRound(round);
+    if (state.status === 'failed') {
+      // Tried afresh, as at first: what failed before (a damaged copy included) is not assumed.
+      setUndecodable(undefined);
+      setAttempt(attempt + 1);
+    }
+  }
   useEffect(() => {
-    let active = true;
+    const run = new AbortController();
+    const { signal } = run;
     let held = false;
     const report = (next: CachedImageState) => {
-      if (active) setReported({ url, retry, state: next });
+      if (!signal.aborted) setReported({ url, retry, attempt, state: next });
     };
     // What was known when the view rendered stands unless the view has learnt more since.
     const confirm = (known: CachedImageState) => {
-      if (active) setReported((prev) => (prev && prev.url === url && prev.retry === retry ? prev : { url, retry, state: known }));
+      if (!signal.aborted)
+        setReported((prev) =>
+          prev && prev.url === url && prev.retry === retry && prev.attempt === attempt ? prev : { url, retry, attempt, state: known },
+        );
     };
     // Everything starts once the commit is over: StrictMode's simulated remount, which cleans up
     // and runs this again at once, then takes the picture once, not twice.
     void Promise.resolve().then(() => {
-      if (!active) return;
+      if (signal.aborted) return;
       if (shownDirectly.has(url)) {
         confirm({ status: 'loaded', src: url, direct: true });
         return;
@@ -117,7 +134,7 @@ export function useCachedImage(url: string): [CachedImageState, () => void] {
         .then(
           ({ path, blob }) => {
             const src = loaded.get(url)?.src ?? URL.createObjectURL(blob);
-            if (!active) {
+            if (signal.aborted) {
               if (!loaded.has(url)) URL.revokeObjectURL(src);
               return;
             }
@@ -126,7 +143,7 @@ export function useCachedImage(url: string): [CachedImageState, () => void] {
             report({ status: 'loaded', src });
           },
           (error: unknown) => {
-            if (!active) return;
+            if (signal.aborted) return;
             if (error instanceof CrossOriginRefusedError) {
               shownDirectly.add(url);
               report({ status: 'loaded', src: url, direct: true });
@@ -137,19 +154,21 @@ export function useCachedImage(url: string): [CachedImageState, () => void] {
         );
     });
     return () => {
-      active = false;
+      run.abort();
       if (held) release(url);
     };
-  }, [url, retry]);
+  }, [url, retry, attempt]);
   const broken = useCallback(() => {
     if (state.status !== 'loaded') return;
     // A picture the cache never gave has no copy to drop: it has failed.
     if (retry || state.direct) {
-      setReported({ url, retry, state: { status: 'failed' } });
+      // Not shared on: the next try must not take the copy that did not decode.
+      if (!state.direct) discard(url, state.src);
+      setReported({ url, retry, attempt, state: { status: 'failed' } });
       return;
     }
     setUndecodable({ url, path: discard(url, state.src) });
-  }, [url, state, retry]);
+  }, [url, state, retry, attempt]);
   return [state, broken];
 }
 

@@ -5,10 +5,10 @@ import type { GalleryImage } from './galleryModels';
 import { showSharingDialog } from './viewerDialogs';
 
 /** Shares the picture's file; a failure is logged and ends quietly. */
-export async function shareImage(item: GalleryImage, isMounted: () => boolean): Promise<void> {
+export async function shareImage(item: GalleryImage, viewSignal: AbortSignal): Promise<void> {
   try {
     const file = await platform().fileCache.getFile(item.image.url);
-    if (isMounted()) await platform().shareSheet.shareFiles([file]);
+    if (!viewSignal.aborted) await platform().shareSheet.shareFiles([file]);
   } catch (error) {
     if (!(error instanceof Error)) throw error;
     debugLog(String(error));
@@ -20,12 +20,12 @@ export async function onSharePressed(
   navigator: Navigator,
   items: readonly GalleryImage[],
   currentPage: number | undefined,
-  isMounted: () => boolean,
+  viewSignal: AbortSignal,
 ): Promise<void> {
   const close = showSharingDialog(navigator);
   try {
     const item = items[Math.round(currentPage ?? 0)];
-    if (item) await shareImage(item, isMounted);
+    if (item) await shareImage(item, viewSignal);
   } finally {
     close();
   }

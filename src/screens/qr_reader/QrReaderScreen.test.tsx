@@ -113,12 +113,27 @@ describe('QrReaderScreen', () => {
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'SCAN' })));
     const scan = fake.barcodeScanner.last;
     expect(scan.options?.signal?.aborted).toBe(false);
-    await act(async () => void navigator.maybePop());
+    await act(async () => navigator.pop());
     expect(screen.queryByRole('region', { name: 'Qr code reader page' })).toBeNull();
     expect(scan.options?.signal?.aborted).toBe(true);
     await act(async () => scan.complete({ rawContent: 'https://example.com/late' }));
     expect(fake.openedUrls).toEqual([]);
     expect(screen.queryByText('Could not open scanned data in browser')).toBeNull();
+  });
+
+  it('a back request during a scan cancels the scan and keeps the page; the next one leaves it', async () => {
+    const { fake, navigator } = await openReader();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'SCAN' })));
+    const scan = fake.barcodeScanner.last;
+    expect(scan.options?.cancel?.aborted).toBe(false);
+    await act(async () => void navigator.maybePop());
+    expect(scan.options?.cancel?.aborted).toBe(true);
+    expect(scan.options?.signal?.aborted).toBe(false);
+    expect(page()).toBeInTheDocument();
+    expect(screen.getByText(IDLE_TEXT)).toBeInTheDocument();
+    expect(fake.openedUrls).toEqual([]);
+    await act(async () => void navigator.maybePop());
+    expect(screen.queryByRole('region', { name: 'Qr code reader page' })).toBeNull();
   });
 
   it('coming back starts again with the idle view', async () => {

@@ -2,6 +2,8 @@ import { Box, Fab, Stack, Typography, useTheme } from '@mui/material';
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { IconGlyph as IconGlyphRecord } from '../../app/config/iconGlyph';
 import type { QrReaderScreenConfig } from '../../app/config/screenConfig';
+import { usePopVeto } from '../../app/navigation/navigatorScope';
+import { FLOATING_ACTION_CLEARANCE } from '../../app/scaffold/PageFrame';
 import { PageScaffold } from '../../app/scaffold/PageScaffold';
 import { IconGlyph } from '../../app/ui/IconGlyph';
 import { SnackBarQueue, useSnackBars } from '../../app/ui/SnackBarQueue';
@@ -45,16 +47,25 @@ function IdleView() {
 
 function ScannedView({ text }: { text: string }) {
   return (
-    <Stack sx={{ alignItems: 'center', px: 2, maxWidth: '100%', boxSizing: 'border-box' }}>
-      <Typography variant="body2" sx={{ color: 'text.primary' }}>
+    // A long text shrinks to the room left and scrolls inside its own area, under its label.
+    <Stack sx={{ alignItems: 'center', px: 2, maxWidth: '100%', minHeight: 0, flex: '0 1 auto', boxSizing: 'border-box' }}>
+      <Typography variant="body2" sx={{ color: 'text.primary', flex: 'none' }}>
         Scanned data:
       </Typography>
-      <Box sx={{ height: 20 }} />
+      <Box sx={{ height: 20, flex: 'none' }} />
       {/* Shown as text, never as markup: it is whatever the code held. */}
       <Typography
         variant="body2"
         data-testid="scanned-text"
+        // A scrolling area that keys can scroll too.
+        tabIndex={0}
+        // Each line in its own direction, whatever the app's: a code's text is not in the app's language.
+        dir="auto"
         sx={{
+          unicodeBidi: 'plaintext',
+          minHeight: 0,
+          maxWidth: '100%',
+          overflowY: 'auto',
           color: 'text.primary',
           textAlign: 'center',
           userSelect: 'text',
@@ -75,6 +86,14 @@ export default function QrReaderScreen({ config }: { config: QrReaderScreenConfi
   const snackBars = useRef<SnackBars | null>(null);
   // Ends every scan still open when the page leaves, which releases the camera.
   const pageSignal = useViewSignal();
+  // The camera view of the scan under way, which the back key closes as its "Cancel" does.
+  const openScan = useRef<AbortController | null>(null);
+  usePopVeto(() => {
+    const scan = openScan.current;
+    if (!scan) return false;
+    scan.abort();
+    return true;
+  });
 
   const showSnackBar = useCallback(
     (message: string) => {
@@ -96,22 +115,37 @@ export default function QrReaderScreen({ config }: { config: QrReaderScreenConfi
 
   const scanCode = useCallback(async () => {
     const signal = pageSignal();
+    const cancel = new AbortController();
+    openScan.current = cancel;
     try {
-      const result = await platform().barcodeScanner.scan({ signal });
+      const result = await platform().barcodeScanner.scan({ signal, cancel: cancel.signal });
       // A scan that ends after the page left is dropped.
       if (signal.aborted) return;
       setScannedText(result.rawContent);
       void openScanResult(result.rawContent);
     } catch (error) {
       showSnackBar(scanFailureMessage(error));
+    } finally {
+      if (openScan.current === cancel) openScan.current = null;
     }
   }, [openScanResult, pageSignal, showSnackBar]);
 
   const body = (
     <SnackBarQueue>
       <SnackBarBridge targetRef={snackBars} />
-      {/* Centred across, a quarter of the way from the middle to the top. */}
-      <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', overflow: 'auto' }}>
+      {/* Centred across, a quarter of the way from the middle to the top, and clear of the scan button. */}
+      <Box
+        sx={{
+          position: 'absolute',
+          top: 0,
+          insetInline: 0,
+          bottom: `calc(var(${FLOATING_ACTION_CLEARANCE}, 0px) + 8px)`,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          overflow: 'auto',
+        }}
+      >
         <Box sx={{ flex: 1 }} />
         {scannedText ? <ScannedView text={scannedText} /> : <IdleView />}
         <Box sx={{ flex: 3 }} />

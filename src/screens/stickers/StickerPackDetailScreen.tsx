@@ -24,7 +24,7 @@ export function StickerPackDetailScreen({ pack, config }: { pack: StickerPack; c
   // Each tap is an export of its own; a dialog of an earlier one may still come.
   const onAdd = () => {
     const signal = pageSignal();
-    const page: StickerPackPageState = { pack, navigator, isMounted: () => !signal.aborted };
+    const page: StickerPackPageState = { pack, navigator, signal };
     void exportStickerPack(page, { publisher: descriptor.title, service: platform().stickerExport });
   };
 

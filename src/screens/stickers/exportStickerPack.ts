@@ -6,11 +6,11 @@ import { showErrorDialog, showNotInstalledDialog } from './stickerDialogs';
 import { buildStickerExportPack } from './stickerExportPack';
 import { stickerFailureOutcome } from './stickerFailure';
 
-/** What an export needs of the pack page: its pack, its navigator and whether it is still shown. */
+/** What an export needs of the pack page: its pack, its navigator and the signal of its time on screen. */
 export interface StickerPackPageState {
   readonly pack: StickerPack;
   readonly navigator: Navigator;
-  isMounted(): boolean;
+  readonly signal: AbortSignal;
 }
 
 export interface StickerExportContext {
@@ -21,7 +21,7 @@ export interface StickerExportContext {
 
 /** The "Error" dialog over the pack page, only while that page is there. */
 export function showStickerError(page: StickerPackPageState, message: string, contactHint = true): void {
-  if (!page.isMounted()) return;
+  if (page.signal.aborted) return;
   void showErrorDialog(page.navigator, contactHint ? `${message} \nPlease, contact the developer.` : message);
 }
 
@@ -30,9 +30,9 @@ export async function exportStickerPack(page: StickerPackPageState, context: Sti
   try {
     await context.service.send(buildStickerExportPack(page.pack, context.publisher));
   } catch (failure) {
-    const { dialog, log } = stickerFailureOutcome(failure, page.isMounted());
+    const { dialog, log } = stickerFailureOutcome(failure, !page.signal.aborted);
     if (dialog.kind === 'notInstalled') {
-      if (page.isMounted()) void showNotInstalledDialog(page.navigator);
+      if (!page.signal.aborted) void showNotInstalledDialog(page.navigator);
     } else {
       showStickerError(page, dialog.message, dialog.contactHint);
     }

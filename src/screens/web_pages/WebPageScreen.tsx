@@ -41,7 +41,7 @@ function WebPageView({ config }: { config: WebPageScreenConfig }) {
         openScreen: (target) => void openScreen(NavigationHub.instance(), target, navigator),
         resolveOwnSchemeUrl: (routeName, remainder, target) => {
           const signal = pageSignal();
-          void resolveOwnSchemeUrl(routeName, { navigator, isMounted: () => !signal.aborted, push: pushWebPage }, remainder, target);
+          void resolveOwnSchemeUrl(routeName, { navigator, signal, push: pushWebPage }, remainder, target);
         },
         // Failures reach the app-wide handler of unhandled rejections.
         launchExternalUrl: (url) => void launchExternalUrl(url),

@@ -9,7 +9,14 @@ const ROUTE = '/custompage_1705078290_80c304d2e3';
 
 function context(mounted = true) {
   const pushed: WebPageScreenConfig[] = [];
-  return { pushed, ctx: { navigator: {} as Navigator, isMounted: () => mounted, push: (c: WebPageScreenConfig) => pushed.push(c) } };
+  return {
+    pushed,
+    ctx: {
+      navigator: {} as Navigator,
+      signal: mounted ? new AbortController().signal : AbortSignal.abort(),
+      push: (c: WebPageScreenConfig) => pushed.push(c),
+    },
+  };
 }
 
 describe('resolveOwnSchemeUrl', () => {

@@ -5,7 +5,8 @@ import { WEB_PAGE_ERROR_ASSET } from './webNavigation';
 
 export interface OwnSchemeContext {
   navigator: Navigator;
-  isMounted(): boolean;
+  /** The linking page's time on screen. */
+  signal: AbortSignal;
   push(config: WebPageScreenConfig, navigator: Navigator): void;
 }
 
@@ -22,6 +23,6 @@ export async function resolveOwnSchemeUrl(
     await platform().assetBundle.loadString(path);
     context.push(targetConfig.copyWith({ pagePath: path }), context.navigator);
   } catch {
-    if (context.isMounted()) context.push(targetConfig.copyWith({ pagePath: WEB_PAGE_ERROR_ASSET }), context.navigator);
+    if (!context.signal.aborted) context.push(targetConfig.copyWith({ pagePath: WEB_PAGE_ERROR_ASSET }), context.navigator);
   }
 }

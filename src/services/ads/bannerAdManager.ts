@@ -2,7 +2,9 @@ import type { ScreenConfig } from '../../app/config/screenConfig';
 import type { NavigationListener } from '../../app/navigation/navigationHub';
 import { AnalyticsEvents } from '../telemetry/analyticsEvents';
 import type { BannerAdUnit } from './bannerAdUnit';
+import type { BannerAdViewProps } from './BannerAdView';
 import { shuffleList } from '../../app/ui/shuffleList';
+import { SingleInstance } from '../../app/state/singleInstance';
 
 export const BANNER_AD_TYPE = 'adMobBanner';
 
@@ -10,28 +12,21 @@ export function bannerWantedFor(screen: ScreenConfig): boolean {
   return screen.bannerAdTypes.includes(BANNER_AD_TYPE);
 }
 
-/** What a page's banner view is made of. */
-export interface BannerSpec {
-  readonly adUnitId: string;
-  readonly onImpression: () => void;
-}
-
 /** Holds the banner units, picks one per slot, and listens to navigations without holding any. */
 export class BannerAdManager implements NavigationListener {
   readonly units: BannerAdUnit[] = [];
-  private static shared: BannerAdManager | undefined;
+  private static readonly shared = new SingleInstance(() => new BannerAdManager());
 
   static instance(): BannerAdManager {
-    BannerAdManager.shared ??= new BannerAdManager();
-    return BannerAdManager.shared;
+    return BannerAdManager.shared.get();
   }
 
   static resetForTests(): void {
-    BannerAdManager.shared = undefined;
+    BannerAdManager.shared.reset();
   }
 
   /** A random allowed unit for the screen, or none when the screen gets no banner. */
-  bannerSpecFor(screen: ScreenConfig): BannerSpec | undefined {
+  bannerSpecFor(screen: ScreenConfig): BannerAdViewProps | undefined {
     if (this.units.length === 0 || screen.showsAds !== true) return undefined;
     const wanted = this.units.filter(() => bannerWantedFor(screen));
     if (wanted.length === 0) return undefined;

@@ -1,5 +1,6 @@
 import type { ConsentForm } from '../../platform/consent';
 import { platform } from '../../platform/registry';
+import { SingleInstance } from '../../app/state/singleInstance';
 
 /** Removes an outdated consent string of the host app before the consent information is refreshed. */
 export function clearStaleConsent(): Promise<boolean | null> {
@@ -8,15 +9,14 @@ export function clearStaleConsent(): Promise<boolean | null> {
 
 /** Asks for ad consent; keeps no state, the consent platform remembers the answer. */
 export class ConsentManager {
-  private static shared: ConsentManager | undefined;
+  private static readonly shared = new SingleInstance(() => new ConsentManager());
 
   static instance(): ConsentManager {
-    ConsentManager.shared ??= new ConsentManager();
-    return ConsentManager.shared;
+    return ConsentManager.shared.get();
   }
 
   static resetForTests(): void {
-    ConsentManager.shared = undefined;
+    ConsentManager.shared.reset();
   }
 
   /** Completes once the update is requested; the form, if any, comes later through callbacks. */

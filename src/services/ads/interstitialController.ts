@@ -1,5 +1,6 @@
 import type { ScreenConfig } from '../../app/config/screenConfig';
 import type { Continuation, NavigationListener } from '../../app/navigation/navigationHub';
+import { SingleInstance } from '../../app/state/singleInstance';
 import { platform } from '../../platform/registry';
 import { TelemetryReporter } from '../telemetry/telemetryReporter';
 import type { InterstitialAdUnit } from './interstitialAdUnit';
@@ -23,21 +24,21 @@ export class InterstitialController implements NavigationListener {
   lastShownMs = 0;
   lastShownUnit: InterstitialAdUnit | undefined;
 
-  private static shared: InterstitialController | undefined;
+  private static readonly shared = new SingleInstance<InterstitialController>(() => {
+    throw new Error('InterstitialController has not been created');
+  });
 
   /** Creates the process's controller; the ads start-up does this once. */
   static create(): InterstitialController {
-    InterstitialController.shared = new InterstitialController();
-    return InterstitialController.shared;
+    return InterstitialController.shared.set(new InterstitialController());
   }
 
   static instance(): InterstitialController {
-    if (!InterstitialController.shared) throw new Error('InterstitialController has not been created');
-    return InterstitialController.shared;
+    return InterstitialController.shared.get();
   }
 
   static resetForTests(): void {
-    InterstitialController.shared = undefined;
+    InterstitialController.shared.reset();
   }
 
   interceptNavigation(target: ScreenConfig, proceed: Continuation): Promise<boolean> {

@@ -1,16 +1,16 @@
 import type { NativeAdUnit } from './nativeAdUnit';
+import { SingleInstance } from '../../app/state/singleInstance';
 
 /** Holds the configured native ad units. */
 export class NativeAdManager {
   readonly units: NativeAdUnit[] = [];
-  private static shared: NativeAdManager | undefined;
+  private static readonly shared = new SingleInstance(() => new NativeAdManager());
 
   static instance(): NativeAdManager {
-    NativeAdManager.shared ??= new NativeAdManager();
-    return NativeAdManager.shared;
+    return NativeAdManager.shared.get();
   }
 
   static resetForTests(): void {
-    NativeAdManager.shared = undefined;
+    NativeAdManager.shared.reset();
   }
 }

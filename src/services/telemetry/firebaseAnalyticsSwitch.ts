@@ -2,13 +2,14 @@ import type { NavigationListener } from '../../app/navigation/navigationHub';
 import type { ScreenConfig } from '../../app/config/screenConfig';
 import { reportError } from '../../app/errors/reportError';
 import { platform } from '../../platform/registry';
+import { SingleInstance } from '../../app/state/singleInstance';
 
 export const FIREBASE_ANALYTICS_ENABLED = 'FIREBASE_ANALYTICS_ENABLED';
 
 /** The preference switch of Firebase Analytics; it listens to navigations but never holds one. */
 export class FirebaseAnalyticsSwitch implements NavigationListener {
   enabled = true;
-  private static shared: FirebaseAnalyticsSwitch | undefined;
+  private static readonly shared = new SingleInstance(() => new FirebaseAnalyticsSwitch());
   private known = false;
   private reading: Promise<void> | undefined;
 
@@ -17,12 +18,11 @@ export class FirebaseAnalyticsSwitch implements NavigationListener {
   }
 
   static instance(): FirebaseAnalyticsSwitch {
-    FirebaseAnalyticsSwitch.shared ??= new FirebaseAnalyticsSwitch();
-    return FirebaseAnalyticsSwitch.shared;
+    return FirebaseAnalyticsSwitch.shared.get();
   }
 
   static resetForTests(): void {
-    FirebaseAnalyticsSwitch.shared = undefined;
+    FirebaseAnalyticsSwitch.shared.reset();
   }
 
   /** Reads the stored switch unless it is known or being read; a failed read is reported and tried again later. */

@@ -1,6 +1,7 @@
 import type { RateAppConfig } from '../../app/config/serviceConfigs';
 import { developerLog } from '../../app/logging/log';
 import { RatePrompt, type RatingContext } from './ratePrompt';
+import { SingleInstance } from '../../app/state/singleInstance';
 
 export type { RatingContext } from './ratePrompt';
 
@@ -14,15 +15,14 @@ export class RateAppController {
   // A page's first frame at launch usually comes before the stored values are read; its check is
   // kept and made once they are, or the prompt due at launch would wait for some later rebuild.
   private waitingContext: RatingContext | undefined;
-  private static shared: RateAppController | undefined;
+  private static readonly shared = new SingleInstance(() => new RateAppController());
 
   static instance(): RateAppController {
-    RateAppController.shared ??= new RateAppController();
-    return RateAppController.shared;
+    return RateAppController.shared.get();
   }
 
   static resetForTests(): void {
-    RateAppController.shared = undefined;
+    RateAppController.shared.reset();
   }
 
   /** The rate-prompt component; set once by `init`. */

@@ -1,5 +1,6 @@
 import type { TelemetryEndpointConfig } from '../../app/config/serviceConfigs';
 import { print } from '../../app/logging/log';
+import { SingleInstance } from '../../app/state/singleInstance';
 import type { LifecycleState } from '../../platform/appLifecycle';
 import { TimeoutError } from '../../platform/clock';
 import type { HttpClient, HttpResponse } from '../../platform/httpClient';
@@ -89,7 +90,9 @@ export class TelemetryReporter {
   pingTimer: number | undefined;
   isEnabled = true;
 
-  private static shared: TelemetryReporter | undefined;
+  private static readonly shared = new SingleInstance<TelemetryReporter>(() => {
+    throw new Error('TelemetryReporter has not been initialized');
+  });
 
   private constructor(
     readonly controller: InterstitialController,
@@ -101,7 +104,7 @@ export class TelemetryReporter {
   /** Fills the reporter, makes it the single one, observes the lifecycle and, when enabled, pings. */
   static setUpTelemetry(controller: InterstitialController, config: TelemetryEndpointConfig): TelemetryReporter {
     const reporter = new TelemetryReporter(controller, config);
-    TelemetryReporter.shared = reporter;
+    TelemetryReporter.shared.set(reporter);
     platform().lifecycle.addObserver((state) => reporter.onLifecycleChanged(state));
     if (config.enabled) void reporter.ping();
     return reporter;
@@ -109,16 +112,15 @@ export class TelemetryReporter {
 
   /** The reporter set up by the ads start-up; reading it earlier is an error. */
   static instance(): TelemetryReporter {
-    if (!TelemetryReporter.shared) throw new Error('TelemetryReporter has not been initialized');
-    return TelemetryReporter.shared;
+    return TelemetryReporter.shared.get();
   }
 
   static maybeInstance(): TelemetryReporter | undefined {
-    return TelemetryReporter.shared;
+    return TelemetryReporter.shared.peek();
   }
 
   static resetForTests(): void {
-    TelemetryReporter.shared = undefined;
+    TelemetryReporter.shared.reset();
   }
 
   /** Ads may show when telemetry is off in the configuration, else when the service allows them. */
