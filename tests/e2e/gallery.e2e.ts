@@ -1,6 +1,7 @@
 import { expect, test, type BrowserContext, type Page } from './test';
 import { untilAnimationsEnd, untilPagerAtRest } from './settled';
 import { standIn } from './standIns';
+import { swipe } from './touch';
 import { NO_INTERSTITIALS, useTestAds } from './testAds';
 
 const GALLERY = '/photogalleryfirebase_1689264973_502eb2fe77';
@@ -24,19 +25,6 @@ async function scrollGridToEnd(page: Page) {
     el.scrollTop = el.scrollHeight;
     el.dispatchEvent(new Event('scroll'));
   });
-}
-
-/** A finger moving across the screen, as the phone's touch screen reports it. */
-async function swipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
-  const cdp = await page.context().newCDPSession(page);
-  const steps = 8;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  for (let i = 1; i <= steps; i++) {
-    const point = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 /** A request the storage stand-in answered. */

@@ -4,6 +4,7 @@ import { changeScreenConfig, selectedHeaderActions, swapScreenKind } from './con
 import { pushNamed } from './navigatorAccess';
 import { untilPagerAtRest } from './settled';
 import { standIn } from './standIns';
+import { swipe } from './touch';
 import { NO_INTERSTITIALS, useTestAds } from './testAds';
 
 const ROUTES = {
@@ -14,6 +15,7 @@ const ROUTES = {
   about: '/about',
 };
 const GALLERY_CHUNK = /\/assets\/GalleryScreen-[^/]+\.js$/;
+const CROP_CHUNK = /\/assets\/CropView-[^/]+\.js$/;
 
 const layer = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
 const tab = (page: Page, route: string, name: string) =>
@@ -216,14 +218,91 @@ test.describe('the photo viewer', () => {
     await expect(title).toBeVisible();
   });
 
-  test('"Crop and set as wallpaper" does nothing until the crop view can crop', async ({ page, request }) => {
+  test('after a rotation, the crop area and the cover zoom follow the new screen', async ({ page, request }) => {
+    const PORTRAIT = { width: 412, height: 915 };
+    const LANDSCAPE = { width: 915, height: 412 };
     const viewer = await openViewer(page, request);
+
+    // The cover zoom is worked out again for the new proportions, not left letterboxed.
+    const covers = async () => {
+      const pager = (await viewer.locator('.swiper').boundingBox())!;
+      const box = await pictureContentBox(page);
+      return (
+        box.top <= pager.y + 0.5 &&
+        box.bottom >= pager.y + pager.height - 0.5 &&
+        box.left <= pager.x + 0.5 &&
+        box.right >= pager.x + pager.width - 0.5
+      );
+    };
+    await viewer.getByRole('button', { name: 'Zoom' }).click();
+    await expect.poll(covers).toBe(true);
+    for (const size of [LANDSCAPE, PORTRAIT]) {
+      await page.setViewportSize(size);
+      await expect.poll(covers).toBe(true);
+    }
+    await shot(page, 'viewer-zoomed-rotated');
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('viewer-title')).toBeVisible();
+
+    // The crop area keeps the proportions of the screen it is on, opened in landscape or not.
+    await page.setViewportSize(LANDSCAPE);
+    await viewer.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    const selection = page.locator('.ReactCrop__crop-selection');
+    await expect(selection).toBeVisible();
+    const proportions = async () => {
+      const box = (await selection.boundingBox())!;
+      return Math.round((box.width / box.height) * 100) / 100;
+    };
+    await expect.poll(proportions).toBeCloseTo(915 / 412, 1);
+    for (const size of [PORTRAIT, LANDSCAPE, PORTRAIT]) {
+      await page.setViewportSize(size);
+      await expect.poll(proportions).toBeCloseTo(size.width / size.height, 1);
+    }
+    await shot(page, 'crop-view-rotated');
+  });
+
+  test("the crop view's code is fetched while the viewer is open, and the crop view is in the first frame of the crop mode", async ({
+    page,
+    request,
+  }) => {
+    const fetched: string[] = [];
+    page.on('request', (r) => {
+      if (CROP_CHUNK.test(r.url())) fetched.push(r.url());
+    });
+    const viewer = await openViewer(page, request);
+    await page.waitForLoadState('networkidle');
+    expect(fetched).toHaveLength(1);
+
+    // What the first frame of the crop mode holds: seen as React commits it, before it is painted.
+    await page.evaluate(() => {
+      const w = window as unknown as { __cropFrame?: { committed: boolean; painted?: boolean } };
+      const observer = new MutationObserver(() => {
+        if (!document.querySelector('[data-mode="crop"]')) return;
+        observer.disconnect();
+        const frame = { committed: document.querySelector('.qv-crop') !== null, painted: undefined as boolean | undefined };
+        w.__cropFrame = frame;
+        requestAnimationFrame(() => (frame.painted = document.querySelector('.qv-crop') !== null));
+      });
+      observer.observe(document.body, { childList: true, subtree: true });
+    });
+    await viewer.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    await expect(page.locator('.ReactCrop__crop-selection')).toBeVisible();
+    expect(await page.evaluate(() => (window as unknown as { __cropFrame?: unknown }).__cropFrame)).toEqual({
+      committed: true,
+      painted: true,
+    });
+    expect(fetched).toHaveLength(1);
+  });
+
+  test('"Crop and set as wallpaper" does nothing until the crop view can crop', async ({ page, request }) => {
     let release!: () => void;
     const held = new Promise<void>((r) => (release = r));
-    await page.route(/\/assets\/CropView-[^/]+\.js$/, async (route) => {
+    // Held from the start: the viewer fetches the crop view's code ahead of the tap.
+    await page.route(CROP_CHUNK, async (route) => {
       await held;
       await route.continue();
     });
+    const viewer = await openViewer(page, request);
     await viewer.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
     const crop = page.getByRole('button', { name: 'Crop and set as wallpaper' });
     await expect(crop).toBeVisible();
@@ -241,14 +320,11 @@ test.describe('the photo viewer', () => {
   });
 });
 
+/** A finger put down at a point and moved up by a distance (down for a negative one), as a touch screen scrolls. */
+const fingerScroll = (page: Page, at: { x: number; y: number }, distance: number) => swipe(page, at, { x: at.x, y: at.y - distance }, 10);
+
 /** A finger from the screen's start edge toward its middle. */
-async function edgeSwipe(page: Page, y: number) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 2, y }] });
-  for (let i = 1; i <= 8; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 2 + i * 30, y }] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
+const edgeSwipe = (page: Page, y: number) => swipe(page, { x: 2, y }, { x: 242, y });
 
 test.describe('the collapsing header and the drawer', () => {
   test('with the search header, the leading control and every header action take their taps', async ({ page }) => {
@@ -268,6 +344,55 @@ test.describe('the collapsing header and the drawer', () => {
 
     await toolbar.getByRole('button', { name: 'Open navigation menu' }).tap();
     await expect(page.getByTestId('drawer-header')).toBeVisible();
+  });
+
+  test('the search header scrolls out with the cards, from a drag on the header too; a page opened anew starts at the top', async ({
+    page,
+  }) => {
+    await changeScreenConfig(page, ROUTES.dashboard, { searchHeader: true, navigationStyle: 'drawer', showTitle: true });
+    await pushNamed(page, ROUTES.dashboard);
+    const home = layer(page, ROUTES.dashboard).last();
+    const toolbar = home.getByTestId('home-toolbar');
+    const header = home.getByTestId('home-header');
+    await expect(toolbar).toBeVisible();
+    const opacity = () => toolbar.evaluate((el) => Number(getComputedStyle(el).opacity));
+    const offset = () => home.getByTestId('home-scroll').evaluate((el) => el.scrollTop);
+
+    // A finger put down on the header and moved up.
+    const bar = (await header.boundingBox())!;
+    await fingerScroll(page, { x: bar.x + bar.width / 2, y: bar.y + bar.height - 4 }, 40);
+    await expect.poll(offset).toBeGreaterThan(20);
+    await expect.poll(opacity).toBeLessThan(0.7);
+    // Further on the cards: the header has gone.
+    await fingerScroll(page, { x: bar.x + bar.width / 2, y: 600 }, 400);
+    await expect.poll(opacity).toBe(0);
+    await expect.poll(async () => (await header.boundingBox())!.y + bar.height).toBeLessThanOrEqual(0);
+    await shot(page, 'home-search-header-scrolled');
+    // The fling that a finger leaves behind has to come to rest first.
+    const atRest = () =>
+      home.getByTestId('home-scroll').evaluate(
+        (el) =>
+          new Promise<boolean>((resolve) => {
+            const before = el.scrollTop;
+            requestAnimationFrame(() => requestAnimationFrame(() => resolve(el.scrollTop === before)));
+          }),
+      );
+    await expect.poll(atRest).toBe(true);
+    const scrolled = await offset();
+
+    // The same screen opened again is a page of its own, at its top.
+    await pushNamed(page, ROUTES.dashboard);
+    const again = layer(page, ROUTES.dashboard).last();
+    await expect(layer(page, ROUTES.dashboard)).toHaveCount(3);
+    await expect(again.getByTestId('home-toolbar')).toBeVisible();
+    expect(await again.getByTestId('home-scroll').evaluate((el) => el.scrollTop)).toBe(0);
+    await page.goBack();
+    await expect(layer(page, ROUTES.dashboard)).toHaveCount(2);
+    expect(await offset()).toBe(scrolled);
+
+    // And back down: the header comes back.
+    for (let i = 0; i < 4; i++) await fingerScroll(page, { x: bar.x + bar.width / 2, y: 200 }, -500);
+    await expect.poll(opacity).toBe(1);
   });
 
   test('the back key closes an open drawer before it pops the page, and an edge swipe opens it', async ({ page }) => {

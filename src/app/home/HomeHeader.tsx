@@ -37,15 +37,8 @@ export function HomeHeader({ actions, showLeading, elevation, title, searchTextC
   return (
     <div
       data-testid="home-header"
-      style={{
-        position: 'absolute',
-        top: 0,
-        left: 0,
-        right: 0,
-        height: `calc(${HOME_TOOLBAR_HEIGHT}px + env(safe-area-inset-top))`,
-        transform: `translateY(${-scrolledOut}px)`,
-        zIndex: 2,
-      }}
+      // Laid out at its full height in the scroll view, it scrolls out with the content.
+      style={{ position: 'relative', height: `calc(${HOME_TOOLBAR_HEIGHT}px + env(safe-area-inset-top))` }}
     >
       <AppBar
         component="div"

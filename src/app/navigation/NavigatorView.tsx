@@ -15,6 +15,7 @@ import type { Route } from './route';
 import { NavigatorContext, RouteContext } from './navigatorScope';
 import { RouteFailureBoundary } from './RouteFailureBoundary';
 import { RouteRevealContext, RouteRevealHold, type RouteReveal } from './RouteRevealHold';
+import { prefersReducedMotion } from '../ui/reducedMotion';
 import './navigatorView.css';
 
 const ENTRANCE: Keyframe[] = [
@@ -22,6 +23,9 @@ const ENTRANCE: Keyframe[] = [
   { opacity: 1, transform: 'none' },
 ];
 const ENTRANCE_TIMING: KeyframeAnimationOptions = { duration: 220, easing: 'cubic-bezier(0.2, 0, 0, 1)' };
+// With less motion asked for, a page does not rise into place: it only fades in, briefly.
+const CALM_ENTRANCE: Keyframe[] = [{ opacity: 0 }, { opacity: 1 }];
+const CALM_ENTRANCE_TIMING: KeyframeAnimationOptions = { duration: 120, easing: 'linear' };
 
 /** A page waits unseen while its content is held back, fades in, and is then on screen whole. */
 type Entrance = 'held' | 'fading' | 'done';
@@ -76,7 +80,7 @@ const RouteLayer = memo(function RouteLayer({ route, covered, hidden, underDialo
       setEntrance('done');
       return;
     }
-    const animation = el.animate(ENTRANCE, ENTRANCE_TIMING);
+    const animation = prefersReducedMotion() ? el.animate(CALM_ENTRANCE, CALM_ENTRANCE_TIMING) : el.animate(ENTRANCE, ENTRANCE_TIMING);
     const entering = new AbortController();
     animation.finished.then(
       () => !entering.signal.aborted && setEntrance('done'),

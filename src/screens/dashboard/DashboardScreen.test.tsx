@@ -76,10 +76,10 @@ describe('DashboardScreen', () => {
     const toolbar = await screen.findByTestId('home-toolbar');
     expect(within(screen.getByTestId('home-header')).getByRole('heading', { name: 'Inicio' })).toBeVisible();
     expect(toolbar).toHaveStyle({ opacity: '1' });
-    const cards = screen.getByTestId('home-cards');
+    const view = screen.getByTestId('home-scroll');
     act(() => {
-      cards.scrollTop = 28;
-      fireEvent.scroll(cards);
+      view.scrollTop = 28;
+      fireEvent.scroll(view);
     });
     expect(toolbar).toHaveStyle({ opacity: '0.5' });
     expect(screen.getByTestId('search-reveal')).toHaveAttribute('data-shown', 'false');

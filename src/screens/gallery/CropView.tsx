@@ -29,7 +29,11 @@ export default function CropView({ bytes, aspect, controller, onCropped, onCropF
   const theme = useTheme();
   const imageRef = useRef<HTMLImageElement | null>(null);
   const areaRef = useRef<HTMLDivElement | null>(null);
-  const [crop, setCrop] = useState<PercentCrop>();
+  const [natural, setNatural] = useState<{ width: number; height: number }>();
+  // The area the user chose, for the proportions it was chosen at.
+  const [chosen, setChosen] = useState<{ aspect: number; crop: PercentCrop }>();
+  // A rotation changes the proportions: the area starts again as the largest of the new ones.
+  const crop = chosen && chosen.aspect === aspect ? chosen.crop : natural ? initialCrop(aspect, natural.width, natural.height) : undefined;
   const [area, setArea] = useState({ width: 0, height: 0 });
 
   useLayoutEffect(() => {
@@ -90,14 +94,14 @@ export default function CropView({ bytes, aspect, controller, onCropped, onCropF
             crop={crop}
             aspect={aspect}
             keepSelection
-            onChange={(_, percent) => setCrop(percent)}
+            onChange={(_, percent) => setChosen({ aspect, crop: percent })}
             style={{ maxHeight: fit.height, maxWidth: fit.width }}
           >
             <img
               ref={imageRef}
               alt="Picture to crop"
               style={{ maxHeight: fit.height, maxWidth: fit.width, display: 'block' }}
-              onLoad={(e) => setCrop(initialCrop(aspect, e.currentTarget.naturalWidth, e.currentTarget.naturalHeight))}
+              onLoad={(e) => setNatural({ width: e.currentTarget.naturalWidth, height: e.currentTarget.naturalHeight })}
             />
           </ReactCrop>
         )}

@@ -1,5 +1,6 @@
 import { AppBar, Box, CircularProgress, Fab, IconButton, Toolbar, Typography, useTheme } from '@mui/material';
-import { Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent, type RefObject } from 'react';
+import { Suspense, useEffect, useLayoutEffect, useReducer, useRef, useState, type KeyboardEvent, type RefObject } from 'react';
+import { flushSync } from 'react-dom';
 import { retryableLazy } from '../../app/ui/retryableLazy';
 import { Virtual, Zoom } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
@@ -7,6 +8,7 @@ import type { Swiper as SwiperClass } from 'swiper';
 import 'swiper/css';
 import 'swiper/css/zoom';
 import 'swiper/css/virtual';
+import './photoViewer.css';
 import { IconGlyph as IconGlyphRecord } from '../../app/config/iconGlyph';
 import type { GalleryScreenConfig } from '../../app/config/screenConfig';
 import { useNavigator } from '../../app/navigation/navigatorScope';
@@ -15,6 +17,7 @@ import { screenAdSlot } from '../../app/scaffold/screenAdSlot';
 import { createStateHolderProvider, useCubitListener, useCubitState } from '../../app/state/stateHolderHooks';
 import { IconGlyph, MaterialLigature } from '../../app/ui/IconGlyph';
 import { SnackBarHost, SnackBarQueue, useSnackBars } from '../../app/ui/SnackBarQueue';
+import { useReducedMotion } from '../../app/ui/reducedMotion';
 import { useViewSignal } from '../../app/ui/useViewSignal';
 import type { CropController } from './CropView';
 import type { GalleryImage } from './galleryModels';
@@ -134,7 +137,7 @@ function ViewerPage({ config, initialIndex, items }: ViewerProps) {
   const snacks = useSnackKinds();
   const modeBox = useRef<HTMLDivElement>(null);
   const [currentIndex, setCurrentIndex] = useState(initialIndex);
-  const [sizes] = useState(() => new Map<number, { width: number; height: number }>());
+  const [pages] = useState<ViewerPages>(() => ({ items, initialIndex, sizes: new Map() }));
   const viewSignal = useViewSignal();
 
   useCubitListener(fileCubit, (state: WallpaperFileState) => {
@@ -154,6 +157,18 @@ function ViewerPage({ config, initialIndex, items }: ViewerProps) {
     else if (state instanceof WallpaperNotApplied) snacks.error(state.message);
   });
 
+  // The crop view's code comes while the user looks at the pictures, so that the crop view is
+  // there in the first frame after its picture is ready rather than a few frames later.
+  useEffect(() => {
+    const preload = () => void CropView.preload().catch(() => undefined);
+    if (typeof requestIdleCallback !== 'function') {
+      const timer = setTimeout(preload, 0);
+      return () => clearTimeout(timer);
+    }
+    const idle = requestIdleCallback(preload);
+    return () => cancelIdleCallback(idle);
+  }, []);
+
   const current = items[currentIndex];
   // The crop is of the picture on the page shown.
   const cropMode = fileState instanceof WallpaperBytesReady && current !== undefined;
@@ -163,20 +178,7 @@ function ViewerPage({ config, initialIndex, items }: ViewerProps) {
   }, [cropMode]);
 
   if (cropMode) return <CropMode config={config} box={modeBox} fileCubit={fileCubit} item={current} bytes={fileState.bytes} />;
-  return (
-    <PagerMode
-      config={config}
-      box={modeBox}
-      fileCubit={fileCubit}
-      items={items}
-      initialIndex={initialIndex}
-      currentIndex={currentIndex}
-      onPageChange={setCurrentIndex}
-      sizes={sizes}
-      working={fileState instanceof WallpaperFileWorking}
-      viewSignal={viewSignal}
-    />
-  );
+  return <PagerMode config={config} box={modeBox} pages={pages} currentIndex={currentIndex} onPageChange={setCurrentIndex} />;
 }
 
 /** The crop view of one picture, with its close control and the crop button that waits until it can crop. */
@@ -237,63 +239,65 @@ function CropMode({ config, box, fileCubit, item, bytes }: ModeProps & { item: G
   );
 }
 
-interface PagerProps extends ModeProps {
+/** The viewer's pictures: the list and the tapped index, fixed for its life, and their natural sizes as they load. */
+interface ViewerPages {
   items: readonly GalleryImage[];
   initialIndex: number;
-  currentIndex: number;
-  onPageChange: (index: number) => void;
-  /** The pictures' natural sizes by page, kept while the crop view is open. */
+  /** Kept while the crop view is open, so that the pager comes back with the sizes it learnt. */
   sizes: Map<number, { width: number; height: number }>;
-  /** The picture's file is on its way: a progress indicator over the pager. */
-  working: boolean;
-  /** The viewer's time in the tree: a share that ends after it left is dropped. */
-  viewSignal: () => AbortSignal;
+}
+
+/** The controls shown; hidden by a tap; hidden with the picture zoomed to cover the screen. */
+type Controls = 'shown' | 'hidden' | 'cover';
+type ControlsChange = 'toggle' | 'show' | 'cover';
+
+function nextControls(controls: Controls, change: ControlsChange): Controls {
+  if (change === 'toggle') return controls === 'shown' ? 'hidden' : 'shown';
+  return change === 'show' ? 'shown' : 'cover';
+}
+
+/** Zooms the page shown so that its picture covers the pager, around the picture's centre. */
+function zoomToCover(swiper: SwiperClass, sizes: ViewerPages['sizes']) {
+  swiper.update();
+  const slide = activeSlide(swiper);
+  const ratio = coverRatio({ width: slide.clientWidth, height: slide.clientHeight }, sizes.get(swiper.activeIndex));
+  swiper.zoom.in(ratio);
+  // The pager's programmatic zoom is placed toward a corner (there was no touch to centre it
+  // on); the cover scale is meant around the picture's centre. Panning starts from this spot.
+  const wrap = slide.querySelector<HTMLElement>('.swiper-zoom-container');
+  if (wrap) wrap.style.transform = 'translate3d(0px, 0px, 0px)';
 }
 
 /** The pager of the pictures, with its app bar, its actions and the zoom that covers the screen. */
-function PagerMode({ config, box, fileCubit, items, initialIndex, currentIndex, onPageChange, sizes, working, viewSignal }: PagerProps) {
+function PagerMode({
+  config,
+  box,
+  pages,
+  currentIndex,
+  onPageChange,
+}: {
+  config: GalleryScreenConfig;
+  box: RefObject<HTMLDivElement | null>;
+  pages: ViewerPages;
+  currentIndex: number;
+  onPageChange: (index: number) => void;
+}) {
   const navigator = useNavigator();
-  const screen = useScreenSize();
-  const texts = useToolkitTexts();
   const { direction } = useTheme();
   const rtl = direction === 'rtl';
   const zoomButton = useRef<HTMLButtonElement>(null);
-  const refocusZoom = useRef(false);
-  const [controlsVisible, setControlsVisible] = useState(true);
-  // The zoom to cover waits for the frame without the controls.
-  const coverPending = useRef(false);
   const swiperRef = useRef<SwiperClass | null>(null);
+  const [controls, changeControls] = useReducer(nextControls, 'shown');
+  const controlsVisible = controls === 'shown';
+  const viewSignal = useViewSignal();
+  const current = pages.items[currentIndex];
 
-  const current = items[currentIndex];
-  const title = current?.name ?? '';
-
-  // The controls go first: the cover scale is taken from the pager as it is without them.
-  const zoomToCover = useCallback(() => {
-    // The zoom control goes with the controls; the focus stays with the viewer.
-    box.current?.focus({ preventScroll: true });
-    coverPending.current = true;
-    setControlsVisible(false);
-  }, [box]);
+  // The cover scale is taken from the pager as it is without the controls, once they have gone,
+  // and again whenever the screen turns or changes size.
+  const screen = useScreenSize();
   useLayoutEffect(() => {
-    if (!coverPending.current || controlsVisible) return;
-    coverPending.current = false;
-    const swiper = swiperRef.current;
-    if (!swiper) return;
-    swiper.update();
-    const slide = activeSlide(swiper);
-    const ratio = coverRatio({ width: slide.clientWidth, height: slide.clientHeight }, sizes.get(swiper.activeIndex));
-    swiper.zoom.in(ratio);
-    // The pager's programmatic zoom is placed toward a corner (there was no touch to centre it
-    // on); the cover scale is meant around the picture's centre. Panning starts from this spot.
-    const wrap = slide.querySelector<HTMLElement>('.swiper-zoom-container');
-    if (wrap) wrap.style.transform = 'translate3d(0px, 0px, 0px)';
-  }, [controlsVisible, sizes]);
-
-  useEffect(() => {
-    if (!controlsVisible || !refocusZoom.current) return;
-    refocusZoom.current = false;
-    zoomButton.current?.focus();
-  }, [controlsVisible]);
+    if (controls === 'cover' && swiperRef.current) zoomToCover(swiperRef.current, pages.sizes);
+  }, [controls, pages.sizes, screen.width, screen.height]);
 
   const onPagesKey = (e: KeyboardEvent) => {
     const swiper = swiperRef.current;
@@ -302,8 +306,8 @@ function PagerMode({ config, box, fileCubit, items, initialIndex, currentIndex, 
       // With the controls hidden, the keyboard has nothing to reach: bring them back.
       e.preventDefault();
       swiper.zoom.out();
-      refocusZoom.current = true;
-      setControlsVisible(true);
+      flushSync(() => changeControls('show'));
+      zoomButton.current?.focus();
     } else if (e.key === 'ArrowLeft' || e.key === 'ArrowRight') {
       e.preventDefault();
       if ((e.key === 'ArrowRight') !== rtl) swiper.slideNext();
@@ -319,99 +323,31 @@ function PagerMode({ config, box, fileCubit, items, initialIndex, currentIndex, 
       sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', outline: 'none' }}
       data-mode="pages"
     >
-      {controlsVisible && (
-        <AppBar component="div" position="static" elevation={0}>
-          <Toolbar>
-            <IconButton color="inherit" aria-label={texts.back} onClick={() => navigator.maybePop()} sx={LEADING_EDGE}>
-              <MaterialLigature name="arrow_back" mirrored={rtl} />
-            </IconButton>
-            <Typography variant="h6" noWrap sx={TITLE_GAP} data-testid="viewer-title">
-              {title}
-            </Typography>
-          </Toolbar>
-        </AppBar>
-      )}
+      {controlsVisible && <PagerBar title={current?.name ?? ''} />}
       <Box sx={{ flex: 1, minHeight: 0, position: 'relative', bgcolor: controlsVisible ? 'background.default' : '#000' }}>
-        <Swiper
-          modules={[Virtual, Zoom]}
-          virtual={{ addSlidesBefore: 1, addSlidesAfter: 1 }}
-          // Back from the crop view, the pager returns at the page it showed.
-          initialSlide={currentIndex}
-          spaceBetween={screen.width * 0.1}
-          zoom={{ maxRatio: 4, toggle: true }}
-          onSwiper={(swiper) => {
-            swiperRef.current = swiper;
-          }}
-          onSlideChange={(swiper) => onPageChange(swiper.activeIndex)}
-          onZoomChange={(_, scale) => {
-            if (scale <= 1) setControlsVisible(true);
-          }}
-          onTap={(swiper, event) => {
-            if (tapIsOnPicture(swiper, event)) setControlsVisible((v) => !v);
-          }}
-          style={{ width: '100%', height: '100%' }}
-        >
-          {items.map((item, i) => (
-            <SwiperSlide key={i} virtualIndex={i} data-index={i}>
-              <ZoomablePicture
-                item={item}
-                maxRatio={2 * coverRatio({ width: screen.width, height: screen.height }, sizes.get(i))}
-                transitionName={i === initialIndex ? pictureTransitionName(i) : undefined}
-                onNaturalSize={(size) => sizes.set(i, size)}
-              />
-            </SwiperSlide>
-          ))}
-        </Swiper>
+        <PicturePager
+          pages={pages}
+          startIndex={currentIndex}
+          swiperRef={swiperRef}
+          onPageChange={onPageChange}
+          onControls={changeControls}
+        />
         {controlsVisible && (
-          // The action bar keeps to the right edge in either direction, its round controls with it.
-          <Box
-            data-testid="viewer-actions"
-            sx={{
-              position: 'absolute',
-              top: 16,
-              right: 16,
-              zIndex: 2,
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: rtl ? 'flex-start' : 'flex-end',
-              gap: 2,
+          <PagerActions
+            zoomRef={zoomButton}
+            current={current}
+            onZoom={() => {
+              // The zoom control goes with the controls; the focus stays with the viewer.
+              box.current?.focus({ preventScroll: true });
+              changeControls('cover');
             }}
-          >
-            <Fab ref={zoomButton} aria-label="Zoom" color="primary" onClick={zoomToCover}>
-              <IconGlyph icon={ZOOM} />
-            </Fab>
-            <Fab
-              aria-label="Share"
-              color="primary"
-              onClick={() => {
-                const signal = viewSignal();
-                void onSharePressed(navigator, items, swiperRef.current?.activeIndex, signal);
-              }}
-            >
-              <IconGlyph icon={SHARE} />
-            </Fab>
-            {/* Laid out right to left whatever the app's direction: the icon stands right of the label. */}
-            <Fab variant="extended" color="primary" dir="rtl" onClick={() => current && void fileCubit.loadWallpaperBytes(current.image)}>
-              <IconGlyph icon={WALLPAPER} style={{ marginInlineEnd: 8 }} />
-              <span dir="ltr">SET AS WALLPAPER</span>
-            </Fab>
-          </Box>
-        )}
-        {working && (
-          <Box
-            sx={{
-              position: 'absolute',
-              inset: 0,
-              zIndex: 3,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              pointerEvents: 'none',
+            onShare={() => {
+              const signal = viewSignal();
+              void onSharePressed(navigator, pages.items, swiperRef.current?.activeIndex, signal);
             }}
-          >
-            <CircularProgress thickness={4} aria-label="Working" />
-          </Box>
+          />
         )}
+        <WorkingIndicator />
         {/* Snack bars sit above the banner. */}
         <SnackBarHost />
       </Box>
@@ -420,18 +356,157 @@ function PagerMode({ config, box, fileCubit, items, initialIndex, currentIndex, 
   );
 }
 
+function PagerBar({ title }: { title: string }) {
+  const navigator = useNavigator();
+  const texts = useToolkitTexts();
+  const rtl = useTheme().direction === 'rtl';
+  return (
+    <AppBar component="div" position="static" elevation={0}>
+      <Toolbar>
+        <IconButton color="inherit" aria-label={texts.back} onClick={() => navigator.maybePop()} sx={LEADING_EDGE}>
+          <MaterialLigature name="arrow_back" mirrored={rtl} />
+        </IconButton>
+        <Typography variant="h6" noWrap sx={TITLE_GAP} data-testid="viewer-title">
+          {title}
+        </Typography>
+      </Toolbar>
+    </AppBar>
+  );
+}
+
+/** The swiped, zoomable pages; taps and zooming back out tell the controls. */
+function PicturePager({
+  pages,
+  startIndex,
+  swiperRef,
+  onPageChange,
+  onControls,
+}: {
+  pages: ViewerPages;
+  /** Back from the crop view, the pager returns at the page it showed. */
+  startIndex: number;
+  swiperRef: RefObject<SwiperClass | null>;
+  onPageChange: (index: number) => void;
+  onControls: (change: ControlsChange) => void;
+}) {
+  const screen = useScreenSize();
+  // With less motion asked for, a swipe turns the page at once.
+  const calm = useReducedMotion();
+  return (
+    <Swiper
+      modules={[Virtual, Zoom]}
+      speed={calm ? 0 : 300}
+      virtual={{ addSlidesBefore: 1, addSlidesAfter: 1 }}
+      initialSlide={startIndex}
+      spaceBetween={screen.width * 0.1}
+      zoom={{ maxRatio: 4, toggle: true }}
+      onSwiper={(swiper) => {
+        swiperRef.current = swiper;
+      }}
+      onSlideChange={(swiper) => onPageChange(swiper.activeIndex)}
+      onZoomChange={(_, scale) => {
+        if (scale <= 1) onControls('show');
+      }}
+      onTap={(swiper, event) => {
+        if (tapIsOnPicture(swiper, event)) onControls('toggle');
+      }}
+      style={{ width: '100%', height: '100%' }}
+    >
+      {pages.items.map((item, i) => (
+        <SwiperSlide key={i} virtualIndex={i} data-index={i}>
+          <ZoomablePicture
+            item={item}
+            knownSize={pages.sizes.get(i)}
+            transitionName={i === pages.initialIndex ? pictureTransitionName(i) : undefined}
+            onNaturalSize={(size) => pages.sizes.set(i, size)}
+          />
+        </SwiperSlide>
+      ))}
+    </Swiper>
+  );
+}
+
+/** The action bar: zoom, share and set as wallpaper, the picture shown being the one they act on. */
+function PagerActions({
+  zoomRef,
+  current,
+  onZoom,
+  onShare,
+}: {
+  zoomRef: RefObject<HTMLButtonElement | null>;
+  current: GalleryImage | undefined;
+  onZoom: () => void;
+  onShare: () => void;
+}) {
+  const fileCubit = FileCubits.useHolder();
+  const rtl = useTheme().direction === 'rtl';
+  return (
+    // The action bar keeps to the right edge in either direction, its round controls with it.
+    <Box
+      data-testid="viewer-actions"
+      sx={{
+        position: 'absolute',
+        top: 16,
+        right: 16,
+        zIndex: 2,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: rtl ? 'flex-start' : 'flex-end',
+        gap: 2,
+      }}
+    >
+      <Fab ref={zoomRef} aria-label="Zoom" color="primary" onClick={onZoom}>
+        <IconGlyph icon={ZOOM} />
+      </Fab>
+      <Fab aria-label="Share" color="primary" onClick={onShare}>
+        <IconGlyph icon={SHARE} />
+      </Fab>
+      {/* Laid out right to left whatever the app's direction: the icon stands right of the label. */}
+      <Fab variant="extended" color="primary" dir="rtl" onClick={() => current && void fileCubit.loadWallpaperBytes(current.image)}>
+        <IconGlyph icon={WALLPAPER} style={{ marginInlineEnd: 8 }} />
+        <span dir="ltr">SET AS WALLPAPER</span>
+      </Fab>
+    </Box>
+  );
+}
+
+/** While the picture's file is on its way or being cropped: a progress indicator over the pager. */
+function WorkingIndicator() {
+  const working = useCubitState(FileCubits.useHolder()) instanceof WallpaperFileWorking;
+  if (!working) return null;
+  return (
+    <Box
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        zIndex: 3,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        pointerEvents: 'none',
+      }}
+    >
+      <CircularProgress thickness={4} aria-label="Working" />
+    </Box>
+  );
+}
+
+/** One page's picture; its largest zoom is twice the scale at which it covers the screen, as the screen is now. */
 function ZoomablePicture({
   item,
-  maxRatio,
+  knownSize,
   transitionName,
   onNaturalSize,
 }: {
   item: GalleryImage;
-  maxRatio: number;
+  /** The picture's size when an earlier visit of the page learnt it. */
+  knownSize: { width: number; height: number } | undefined;
   transitionName?: string;
   onNaturalSize: (size: { width: number; height: number }) => void;
 }) {
-  const [ratio, setRatio] = useState(maxRatio);
+  const screen = useScreenSize();
+  const [natural, setNatural] = useState(knownSize);
+  const ratio = 2 * coverRatio(screen, natural);
   return (
     <div className="swiper-zoom-container" data-swiper-zoom={ratio} style={{ position: 'relative', width: '100%', height: '100%' }}>
       <CachedPicture
@@ -441,8 +516,7 @@ function ZoomablePicture({
         transitionName={transitionName}
         onNaturalSize={(size) => {
           onNaturalSize(size);
-          const box = { width: window.innerWidth, height: window.innerHeight };
-          setRatio(2 * coverRatio(box, size));
+          setNatural(size);
         }}
       />
     </div>
@@ -455,7 +529,12 @@ export function PhotoViewerScreen(props: ViewerProps) {
   return (
     <FileCubits.Provider create={() => new WallpaperFileCubit()}>
       <WallpaperCubits.Provider create={() => new WallpaperCubit()}>
-        <Box sx={{ position: 'absolute', inset: 0, bgcolor: theme.palette.background.default }} role="main" aria-label="Photo viewer">
+        <Box
+          className="qv-viewer"
+          sx={{ position: 'absolute', inset: 0, bgcolor: theme.palette.background.default }}
+          role="main"
+          aria-label="Photo viewer"
+        >
           <SnackBarQueue>
             <ViewerPage {...props} />
           </SnackBarQueue>

@@ -3,6 +3,7 @@ import type { GalleryScreenConfig } from '../../app/config/screenConfig';
 import { NavigationHub, runNavigationInterceptors } from '../../app/navigation/navigationHub';
 import type { Navigator } from '../../app/navigation/navigator';
 import { PageRoute } from '../../app/navigation/route';
+import { prefersReducedMotion } from '../../app/ui/reducedMotion';
 import type { GalleryImage } from './galleryModels';
 import type * as PhotoViewerModule from './PhotoViewerScreen';
 
@@ -24,10 +25,10 @@ export function pictureTransitionName(index: number): string {
   return `gallery-picture-${index}`;
 }
 
-/** Runs the change inside a view transition where the browser has them. */
+/** Runs the change inside a view transition where the browser has them and motion is welcome. */
 function withViewTransition(tile: HTMLElement | undefined, index: number, change: () => void): void {
   const picture = tile?.querySelector('img');
-  if (typeof document.startViewTransition !== 'function' || !picture) {
+  if (typeof document.startViewTransition !== 'function' || !picture || prefersReducedMotion()) {
     change();
     return;
   }

@@ -84,6 +84,31 @@ describe('wallpaper targets', () => {
   });
 
   it.each([
+    ['the later one succeeds', false, true],
+    ['the later one fails', true, false],
+  ])('two overlapping applications each end in their own result, in the order of the answers: %s', async (_, first, second) => {
+    // The service answers the second request before the first.
+    const answers: ((applied: boolean) => void)[] = [];
+    wallpaper.setWallpaper = (path, target) => {
+      wallpaper.requests.push({ path, target });
+      return new Promise((resolve) => answers.push(resolve));
+    };
+    const cubit = new WallpaperCubit();
+    const states = record<WallpaperState>(cubit);
+    const home = cubit.applyWallpaper(file, WallpaperLocation.homeScreen);
+    const lock = cubit.applyWallpaper({ ...file, path: '/tmp/cropped_image_2.jpg' }, WallpaperLocation.lockScreen);
+    await Promise.resolve();
+    expect(wallpaper.requests.map((r) => r.target)).toEqual([1, 2]);
+    answers[1]!(second);
+    await lock;
+    answers[0]!(first);
+    await home;
+    const result = (applied: boolean) =>
+      applied ? new WallpaperApplied(WALLPAPER_APPLIED) : new WallpaperNotApplied(WALLPAPER_NOT_APPLIED);
+    expect(states).toEqual([new WallpaperApplying(), result(second), result(first)]);
+  });
+
+  it.each([
     ['answers false', false],
     ['fails', new Error('no service')],
   ])('a service that %s ends in the failure text', async (_, answer) => {

@@ -55,11 +55,15 @@ export class WallpaperCubit extends Cubit<WallpaperState> {
     super(new WallpaperIdle());
   }
 
+  /**
+   * Each application runs to its own end: one that overlaps another (a second crop applied while
+   * the first is at work) does not replace it, and the results come in the order of the answers.
+   */
   async applyWallpaper(file: LocalFile, location: WallpaperLocation): Promise<void> {
-    const wanted = this.startLoad();
     this.emit(new WallpaperApplying());
     const applied = await setWallpaper(file, location);
-    if (!wanted()) return;
+    // The viewer has gone: nobody is left to tell.
+    if (this.isClosed) return;
     this.emit(applied ? new WallpaperApplied(WALLPAPER_APPLIED) : new WallpaperNotApplied(WALLPAPER_NOT_APPLIED));
   }
 }
