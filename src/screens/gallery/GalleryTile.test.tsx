@@ -120,7 +120,7 @@ describe('a cached picture', () => {
     await screen.findByRole('img', { name: 'good' });
     // The damaged copy, and the copy fetched again in its place, do not decode.
     fireEvent.error(await screen.findByRole('img', { name: 'damaged' }));
-    await vi.waitFor(() => expect(cache.asked.filter((u) => u === bad)).toHaveLength(2));
+    await waitFor(() => expect(cache.asked.filter((u) => u === bad)).toHaveLength(2));
     fireEvent.error(await screen.findByRole('img', { name: 'damaged' }));
     expect(await screen.findByLabelText('Picture not available')).toBeInTheDocument();
 
@@ -133,7 +133,7 @@ describe('a cached picture', () => {
     // Failing again, it stays failed until the round after.
     cache.failure = new NetworkError('Failed to fetch');
     fireEvent.error(screen.getByRole('img', { name: 'damaged' }));
-    await vi.waitFor(() => expect(cache.asked.filter((u) => u === bad)).toHaveLength(4));
+    await waitFor(() => expect(cache.asked.filter((u) => u === bad)).toHaveLength(4));
     expect(await screen.findByLabelText('Picture not available')).toBeInTheDocument();
     rerender(view(1));
     expect(cache.asked.filter((u) => u === bad)).toHaveLength(4);
